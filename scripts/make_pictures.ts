@@ -1,0 +1,47 @@
+/**
+ * Renders the app's pictures from their SVG sources in scripts/pictures/ into
+ * src/assets/images/: PNG for still pictures, animated GIF for the rest.
+ * Run with `npm run pictures`; the outputs are committed.
+ */
+import { Resvg } from '@resvg/resvg-js';
+import gifenc from 'gifenc';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Picture } from './pictures/picture';
+import { shellPictures } from './pictures/shell';
+
+const { GIFEncoder, applyPalette, quantize } = gifenc;
+
+const OUTPUT = join(import.meta.dirname, '..', 'src', 'assets', 'images');
+
+const pictures: readonly Picture[] = [...shellPictures];
+
+function render(picture: Picture, frame: number) {
+  return new Resvg(picture.svg(frame), { fitTo: { mode: 'original' } }).render();
+}
+
+function writeGif(picture: Picture): Buffer {
+  const gif = GIFEncoder();
+  const frames = picture.frames ?? 1;
+  for (let frame = 0; frame < frames; frame += 1) {
+    const image = render(picture, frame);
+    const rgba = new Uint8Array(image.pixels);
+    const palette = quantize(rgba, 256, { format: 'rgba4444', oneBitAlpha: true });
+    const index = applyPalette(rgba, palette, 'rgba4444');
+    gif.writeFrame(index, image.width, image.height, {
+      palette,
+      delay: picture.frameDelayMs ?? 80,
+      transparent: true,
+      transparentIndex: palette.findIndex((colour) => colour[3] === 0),
+      repeat: 0,
+    });
+  }
+  gif.finish();
+  return Buffer.from(gif.bytes());
+}
+
+for (const picture of pictures) {
+  const bytes = picture.file.endsWith('.gif') ? writeGif(picture) : render(picture, 0).asPng();
+  writeFileSync(join(OUTPUT, picture.file), bytes);
+  console.log(`${picture.file}: ${bytes.length} bytes`);
+}

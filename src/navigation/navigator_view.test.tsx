@@ -1,0 +1,100 @@
+import { fireEvent } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { renderApp, view } from '../test/render_app';
+import { circularProgressIndicatorModal } from '../utils/circular_progress_indicator_modal';
+import { makeScreenContext } from './screen_context';
+
+function Counter({ label }: { readonly label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <main aria-label={label}>
+      <button onClick={() => setCount(count + 1)}>{`${label} tapped ${count}`}</button>
+    </main>
+  );
+}
+
+/** A tap on the darkened barrier around a dialog. */
+function tapBarrier(dialog: HTMLElement) {
+  const container = dialog.parentElement!;
+  fireEvent.mouseDown(container);
+  fireEvent.click(container);
+}
+
+const page = (label: string) => ({
+  kind: 'page' as const,
+  render: () => <Counter label={label} />,
+});
+
+describe('route stack view', () => {
+  it('keeps a covered page mounted with its state, and shows only the top page', async () => {
+    const app = renderApp({ routes: [] });
+    app.navigator.push(page('First'));
+    await app.user.click(await view.findByRole('button', { name: 'First tapped 0' }));
+    app.navigator.push(page('Second'));
+    expect(await view.findByRole('main', { name: 'Second' })).toBeInTheDocument();
+    expect(view.queryByRole('main', { name: 'First' })).toBeNull();
+    app.back();
+    expect(await view.findByRole('button', { name: 'First tapped 1' })).toBeInTheDocument();
+  });
+
+  it('gives each push a fresh instance', async () => {
+    const app = renderApp({ routes: [] });
+    app.navigator.push(page('Room'));
+    await app.user.click(await view.findByRole('button', { name: 'Room tapped 0' }));
+    app.back();
+    app.navigator.push(page('Room'));
+    expect(await view.findByRole('button', { name: 'Room tapped 0' })).toBeInTheDocument();
+  });
+
+  it('shows a dialog over the page; a barrier tap closes it only when it allows', async () => {
+    const app = renderApp({ routes: [] });
+    app.navigator.push(page('Table'));
+    const dialog = (barrierDismissible: boolean) => ({
+      kind: 'dialog' as const,
+      label: 'Question',
+      barrierDismissible,
+      render: () => <p>Sure?</p>,
+    });
+    app.navigator.push(dialog(true));
+    tapBarrier(await view.findByRole('dialog', { name: 'Question' }));
+    expect(app.navigator.routes).toHaveLength(1);
+
+    app.navigator.push(dialog(false));
+    tapBarrier(await view.findByRole('dialog'));
+    expect(app.navigator.routes).toHaveLength(2);
+  });
+
+  it('keeps the progress modal when the screen behind is tapped; back closes it', async () => {
+    const app = renderApp({ routes: [] });
+    const table = app.navigator.push(page('Table'));
+    circularProgressIndicatorModal(
+      makeScreenContext(app.navigator, table.key, app.services.snackbar),
+    );
+    const modal = await view.findByRole('dialog', { name: 'Please wait' });
+    tapBarrier(modal);
+    expect(view.getByRole('dialog', { name: 'Please wait' })).toBeInTheDocument();
+    app.back();
+    expect(app.navigator.routes.map((route) => route.key)).toEqual([table.key]);
+  });
+
+  it('passes Escape inside a dialog on as one back action', async () => {
+    const app = renderApp({ routes: [] });
+    app.navigator.push(page('Table'));
+    app.navigator.push({
+      kind: 'dialog',
+      label: 'Rules',
+      barrierDismissible: true,
+      render: () => <p>Rules</p>,
+    });
+    await app.user.keyboard('{Escape}');
+    expect(app.navigator.routes).toHaveLength(1);
+  });
+
+  it('leaves the app when the back action closes the last route', async () => {
+    const app = renderApp({ routes: ['/login'] });
+    app.back();
+    expect(app.platform.backAction.exited).toBe(1);
+    expect(await view.findByText('Korvani has closed.')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,124 @@
+import { Dialog, Drawer } from '@mui/material';
+import { memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useServices } from '../services/services_context';
+import type { AppRouteContent } from './app_route';
+import type { Route } from './navigator';
+import { makeScreenContext, ScreenReactContext } from './screen_context';
+import { AppClosedPage } from './app_closed_page';
+
+/**
+ * Draws the route stack. Every route stays mounted, so a covered page keeps its state; only the
+ * topmost page and the dialogs and sheets above it are shown.
+ */
+export function NavigatorView() {
+  const { navigator } = useServices();
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  if (routes.length === 0) return <AppClosedPage />;
+  let topPage = 0;
+  routes.forEach((route, index) => {
+    if (route.content.kind === 'page') topPage = index;
+  });
+  return (
+    <>
+      {routes.map((route, index) => (
+        <RouteHost key={route.key} route={route} shown={index >= topPage} />
+      ))}
+    </>
+  );
+}
+
+const RouteHost = memo(function RouteHost(props: {
+  route: Route<AppRouteContent>;
+  shown: boolean;
+}) {
+  const { route, shown } = props;
+  const { navigator, snackbar } = useServices();
+  const screen = useMemo(
+    () => makeScreenContext(navigator, route.key, snackbar),
+    [navigator, route.key, snackbar],
+  );
+  return (
+    <ScreenReactContext.Provider value={screen}>
+      <RouteFrame
+        route={route}
+        shown={shown}
+        close={() => navigator.remove(route.key)}
+        back={() => navigator.handleBack()}
+      />
+    </ScreenReactContext.Provider>
+  );
+});
+
+interface RouteFrameProps {
+  readonly route: Route<AppRouteContent>;
+  readonly shown: boolean;
+  /** A tap on the barrier. */
+  readonly close: () => void;
+  /** Escape inside a dialog or sheet: MUI swallows the key, so it is passed on as a back action. */
+  readonly back: () => void;
+}
+
+function RouteFrame({ route, shown, close, back }: RouteFrameProps) {
+  const content = route.content;
+  switch (content.kind) {
+    case 'page':
+      return (
+        <PageFrame name={route.name} shown={shown}>
+          {content.render()}
+        </PageFrame>
+      );
+    case 'dialog':
+      return (
+        <Dialog
+          open={shown}
+          keepMounted
+          slotProps={{ paper: { 'aria-label': content.label } }}
+          onClose={(_event, reason) => {
+            if (reason === 'escapeKeyDown') back();
+            else if (content.barrierDismissible) close();
+          }}
+        >
+          {content.render()}
+        </Dialog>
+      );
+    case 'sheet':
+      return (
+        <Drawer
+          anchor="bottom"
+          open={shown}
+          keepMounted
+          onClose={(_event, reason) => {
+            if (reason === 'escapeKeyDown') back();
+            else close();
+          }}
+          slotProps={{
+            paper: {
+              'aria-label': content.label,
+              role: 'dialog',
+              sx: {
+                borderTopLeftRadius: 16,
+                borderTopRightRadius: 16,
+                ...(content.heightFraction ? { height: `${content.heightFraction * 100}%` } : {}),
+              },
+            },
+          }}
+        >
+          {content.render()}
+        </Drawer>
+      );
+  }
+}
+
+function PageFrame(props: { name: string | null; shown: boolean; children: ReactNode }) {
+  return (
+    <div
+      className="route-page"
+      data-route={props.name ?? undefined}
+      aria-hidden={props.shown ? undefined : true}
+      inert={!props.shown}
+      style={props.shown ? undefined : { contentVisibility: 'hidden' }}
+    >
+      {props.children}
+    </div>
+  );
+}

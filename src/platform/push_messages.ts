@@ -1,0 +1,37 @@
+/** A push message as the app reads it: the data key `type` and the notification's title and body. */
+export interface PushMessage {
+  readonly data: Readonly<Record<string, string>>;
+  readonly notification?: { readonly title?: string; readonly body?: string } | undefined;
+}
+
+export type PermissionAnswer = 'authorized' | 'provisional' | 'denied' | 'undetermined';
+
+/** What the app asks for when it requests permission to notify: every option there is. */
+export interface PermissionOptions {
+  alert: boolean;
+  announcement: boolean;
+  badge: boolean;
+  carPlay: boolean;
+  criticalAlert: boolean;
+  provisional: boolean;
+  sound: boolean;
+}
+
+/** The push-messaging service (FCM on Android; the local service's event stream in a browser). */
+export interface PushService {
+  initialise(): Promise<void>;
+  requestPermission(options: PermissionOptions): Promise<PermissionAnswer>;
+  setForegroundPresentation(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
+  /** This device's registration token, or null when there is none. */
+  getToken(): Promise<string | null>;
+  /** Messages that arrive while the app is in the foreground. Returns a function that stops listening. */
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** The message whose notification launched the app, once; null when the app was not launched so. */
+  getLaunchMessage(): Promise<PushMessage | null>;
+  /** Messages whose notification brought the app back from the background. */
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+}

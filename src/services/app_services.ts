@@ -1,0 +1,57 @@
+import type { ConfigStore } from '../config/config_store';
+import type { AppSettings } from '../config/settings';
+import type { AppRouteContent, AppNavigator } from '../navigation/app_route';
+import { Navigator } from '../navigation/navigator';
+import type { Platform } from '../platform/platform';
+import type { HomeProvider } from '../providers/home';
+import type { UserProvider } from '../providers/user';
+import { ToastQueue } from '../utils/centred_toast';
+import { SnackbarQueue } from '../utils/show_snackbar';
+import { SessionStore } from './session_store';
+
+/** Everything a screen may need, built once by start-up (and by tests, with fakes). */
+export interface AppServices {
+  readonly platform: Platform;
+  readonly config: ConfigStore;
+  readonly settings: AppSettings;
+  readonly session: SessionStore;
+  readonly users: UserProvider;
+  readonly homes: HomeProvider;
+  readonly navigator: AppNavigator;
+  readonly snackbar: SnackbarQueue;
+  readonly toast: ToastQueue;
+  readonly routes: RouteTable;
+}
+
+/** The route table as the rest of the app sees it. */
+export interface RouteTable {
+  generateRoute(settings: { readonly name: string }): AppRouteContent | null;
+  /** Loads the code of these screens ahead of time, so opening them is instant. */
+  preload(names: readonly string[]): Promise<unknown>;
+}
+
+export function createAppServices(parts: {
+  platform: Platform;
+  config: ConfigStore;
+  settings: AppSettings;
+  users: UserProvider;
+  homes: HomeProvider;
+  routes: RouteTable;
+}): AppServices {
+  const { platform } = parts;
+  return {
+    platform,
+    config: parts.config,
+    settings: parts.settings,
+    session: new SessionStore(platform.preferences, platform.secureStore),
+    users: parts.users,
+    homes: parts.homes,
+    navigator: new Navigator<AppRouteContent>(
+      (name) => parts.routes.generateRoute({ name }),
+      () => platform.backAction.exitApp(),
+    ),
+    snackbar: new SnackbarQueue(),
+    toast: new ToastQueue(),
+    routes: parts.routes,
+  };
+}

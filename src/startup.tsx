@@ -1,0 +1,54 @@
+import type { Root } from 'react-dom/client';
+import { CONFIG_ASSET_PATH, ConfigStore } from './config/config_store';
+import type { AppSettings } from './config/settings';
+import { MyApp } from './my_app';
+import type { Platform } from './platform/platform';
+import { HomeProvider } from './providers/home';
+import { UserProvider } from './providers/user';
+import { createAppServices, type AppServices } from './services/app_services';
+import { AppRouter } from './utils/app_router';
+import { errorText } from './utils/error_text';
+import { FCMToken } from './utils/get_fcm_token';
+import { StartupError } from './view/pages/startup_error/startup_error';
+
+export const FIRST_ROUTE = '/splash-screen';
+
+/**
+ * Start-up, strictly in order: the configuration asset, the push service, the notification
+ * channels, the two holders, then the root. A step that fails shows the start-up error
+ * naming it instead of an empty page.
+ */
+export async function startApp(
+  root: Root,
+  platform: Platform,
+  settings: AppSettings,
+): Promise<AppServices | null> {
+  let step = `Loading the configuration ${CONFIG_ASSET_PATH}`;
+  try {
+    const config = ConfigStore.parse(await platform.configAsset.readText(CONFIG_ASSET_PATH));
+    step = 'Starting the push service';
+    await platform.push.initialise();
+    step = 'Creating the notification channels';
+    await new FCMToken(
+      platform.push,
+      platform.localNotifications,
+      platform.appSettings,
+    ).createNotificationChannels();
+    const users = new UserProvider();
+    const homes = new HomeProvider();
+    const services = createAppServices({
+      platform,
+      config,
+      settings,
+      users,
+      homes,
+      routes: AppRouter,
+    });
+    services.navigator.pushNamed(FIRST_ROUTE);
+    root.render(<MyApp services={services} />);
+    return services;
+  } catch (error) {
+    root.render(<StartupError step={step} reason={errorText(error)} />);
+    return null;
+  }
+}

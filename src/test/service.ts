@@ -1,0 +1,116 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+/** The service base address the app is built with in tests. */
+export const SERVICE_BASE = 'https://service.test';
+
+export const mswServer = setupServer();
+
+export interface RecordedFile {
+  readonly name: string;
+  readonly size: number;
+  readonly text: string;
+}
+
+/** One request the app sent, as the service received it. */
+export interface RecordedRequest {
+  readonly method: string;
+  /** The path after "/korvani/api/", e.g. "send-otp". */
+  readonly operation: string;
+  readonly url: URL;
+  readonly headers: Headers;
+  readonly contentType: string;
+  /** Text fields of a form or multipart body, in the order sent. */
+  readonly fields: readonly (readonly [string, string])[];
+  readonly files: Readonly<Record<string, RecordedFile>>;
+}
+
+export type Reply =
+  | { readonly status?: number; readonly json: unknown }
+  | { readonly status?: number; readonly text: string }
+  | 'network-error';
+
+type ReplyFactory = (request: RecordedRequest) => Reply | Promise<Reply>;
+
+/** Success envelope helper: `status` true with the given keys. */
+export function ok(keys: Record<string, unknown> = {}, status = 200): Reply {
+  return { status, json: { status: true, message: 'OK', ...keys } };
+}
+
+/** Refusal envelope helper. */
+export function refused(message: string, status = 200, keys: Record<string, unknown> = {}): Reply {
+  return { status, json: { status: false, message, ...keys } };
+}
+
+async function record(request: Request, operation: string): Promise<RecordedRequest> {
+  const contentType = request.headers.get('content-type') ?? '';
+  const fields: [string, string][] = [];
+  const files: Record<string, RecordedFile> = {};
+  if (contentType.startsWith('application/x-www-form-urlencoded')) {
+    for (const [key, value] of new URLSearchParams(await request.text())) fields.push([key, value]);
+  } else if (contentType.startsWith('multipart/form-data')) {
+    const form = await request.formData();
+    for (const [key, value] of form.entries()) {
+      if (typeof value === 'string') fields.push([key, value]);
+      else files[key] = { name: value.name, size: value.size, text: await value.text() };
+    }
+  }
+  return {
+    method: request.method,
+    operation,
+    url: new URL(request.url),
+    headers: request.headers,
+    contentType,
+    fields,
+    files,
+  };
+}
+
+function respond(reply: Reply): Response {
+  if (reply === 'network-error') return HttpResponse.error();
+  if ('json' in reply)
+    return HttpResponse.json(reply.json as never, { status: reply.status ?? 200 });
+  return new HttpResponse(reply.text, {
+    status: reply.status ?? 200,
+    headers: { 'content-type': 'text/html' },
+  });
+}
+
+/**
+ * The service as a test sees it: answers chosen per operation, and every request recorded.
+ * An operation without an answer fails the test (MSW refuses unhandled requests).
+ */
+export class FakeService {
+  readonly requests: RecordedRequest[] = [];
+
+  /** Answers `operation` (e.g. "send-otp", "game-table") with `reply` from now on. */
+  on(operation: string, reply: Reply | ReplyFactory): this {
+    mswServer.use(
+      http.all(`${SERVICE_BASE}/korvani/api/${operation}`, async ({ request }) => {
+        const recorded = await record(request, operation);
+        this.requests.push(recorded);
+        return respond(typeof reply === 'function' ? await reply(recorded) : reply);
+      }),
+    );
+    return this;
+  }
+
+  all(operation: string): RecordedRequest[] {
+    return this.requests.filter((request) => request.operation === operation);
+  }
+
+  last(operation: string): RecordedRequest {
+    const found = this.all(operation).at(-1);
+    if (!found) throw new Error(`no "${operation}" request was sent`);
+    return found;
+  }
+}
+
+/** A reply the test releases when it wants, to hold a request in flight. */
+export function deferredReply(): { reply: Promise<Reply>; release(reply: Reply): void } {
+  let release!: (reply: Reply) => void;
+  const reply = new Promise<Reply>((resolve) => {
+    release = resolve;
+  });
+  return { reply, release };
+}

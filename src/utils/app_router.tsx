@@ -1,0 +1,84 @@
+import type { AppNavigator, AppRouteContent } from '../navigation/app_route';
+import type { Route } from '../navigation/navigator';
+import type { RouteTable } from '../services/app_services';
+import { SplashScreen } from '../view/pages/splash_screen/splash_screen';
+import { lazyScreen, type LazyScreen } from './lazy_screen';
+
+const placeholder = (title: string) =>
+  lazyScreen(() =>
+    import('../view/widgets/placeholder_page').then(({ PlaceholderPage }) => () => (
+      <PlaceholderPage title={title} />
+    )),
+  );
+
+const challengeRoom = lazyScreen<{ challengeId: string }>(() =>
+  import('../view/widgets/placeholder_page').then(
+    ({ PlaceholderPage }) =>
+      ({ challengeId }: { challengeId: string }) => (
+        <PlaceholderPage title="Challenge" detail={`Challenge ${challengeId}`} />
+      ),
+  ),
+);
+
+const eager = (Screen: () => React.JSX.Element): LazyScreen<object> => ({
+  Screen,
+  preload: () => Promise.resolve(),
+});
+
+/** The closed route table: each name opens a new instance of its screen. */
+const ROUTES = {
+  '/splash-screen': eager(SplashScreen),
+  '/login': placeholder('Login'),
+  '/otp-screen': placeholder('OTP Verification'),
+  '/bottom-navigation': placeholder('Home'),
+  '/home': placeholder('Home'),
+  '/leaderboard': placeholder('Leaderboard'),
+  '/support': placeholder('Support'),
+  '/account': placeholder('My Profile'),
+  '/notifications': placeholder('Notification'),
+  '/wallet': placeholder('Wallet'),
+  '/refer-earn': placeholder('Refer & Earn'),
+  '/result-update': placeholder('Result Update'),
+  '/withdrawal': placeholder('Withdrawal'),
+  '/my-challenge': placeholder('My Challenge'),
+  '/game-table': placeholder('Game Table'),
+  '/joined-team': placeholder('Joined Team'),
+} satisfies Record<string, LazyScreen<object>>;
+
+export type RouteName = keyof typeof ROUTES | '/challenge';
+
+function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(ROUTES, name) || name === '/challenge';
+}
+
+function pageOf<P extends object>(screen: LazyScreen<P>, props: P): AppRouteContent {
+  const { Screen } = screen;
+  return { kind: 'page', render: () => <Screen {...props} /> };
+}
+
+export const AppRouter = {
+  /** The page route for a name, compared exactly; null for a name outside the table. */
+  generateRoute(settings: { readonly name: string }): AppRouteContent | null {
+    const { name } = settings;
+    if (!isRouteName(name)) return null;
+    if (name === '/challenge') return pageOf(challengeRoom, { challengeId: '' });
+    return pageOf(ROUTES[name], {});
+  },
+
+  /** Loads the code of these screens ahead of time, so opening them is instant. */
+  preload(names: readonly string[]): Promise<unknown> {
+    return Promise.all(
+      names
+        .filter(isRouteName)
+        .map((name) => (name === '/challenge' ? challengeRoom : ROUTES[name]).preload()),
+    );
+  },
+} satisfies RouteTable;
+
+/** Opens the room of one challenge on top, as a screen built with its id (not by name). */
+export function pushChallengeRoom(
+  navigator: AppNavigator,
+  challengeId: string,
+): Route<AppRouteContent> {
+  return navigator.push(pageOf(challengeRoom, { challengeId }));
+}

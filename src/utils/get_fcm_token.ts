@@ -1,0 +1,185 @@
+import type { ScreenContext } from '../navigation/screen_context';
+import type { AppSettingsPage } from '../platform/app_settings';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+} from '../platform/local_notifications';
+import type { PushMessage, PushService } from '../platform/push_messages';
+
+export const CUSTOM_SOUND_CHANNEL: NotificationChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel plays a custom sound',
+  importance: 'max',
+  sound: 'custom_tone',
+  vibration: true,
+  lights: false,
+  badge: true,
+  audioUsage: 'notification',
+};
+
+export const DEFAULT_SOUND_CHANNEL: NotificationChannel = {
+  id: 'default_sound_channel',
+  name: 'Default Sound Notifications',
+  description: 'This channel uses the system default sound',
+  importance: 'max',
+  sound: null,
+  vibration: true,
+  lights: false,
+  badge: true,
+  audioUsage: 'notification',
+};
+
+export const NOTIFICATION_ICON = '@drawable/launcher_icon';
+
+const GAME_TABLE_TYPES: readonly string[] = [
+  'accept',
+  'cancel',
+  'roomcode',
+  'deposit',
+  'withdrawal',
+];
+const LEADERBOARD_TYPES: readonly string[] = ['Instant', 'schedule', 'daily'];
+/** Types that play the custom tone; note the lower-case "instant", unlike the routing list. */
+const CUSTOM_SOUND_TYPES: readonly string[] = ['instant', 'schedule', 'daily'];
+
+function messageType(message: PushMessage): string | undefined {
+  return message.data['type'];
+}
+
+/** The route a tapped message opens, or null. */
+export function routeForMessage(message: PushMessage): string | null {
+  const type = messageType(message);
+  if (type === undefined) return null;
+  if (GAME_TABLE_TYPES.includes(type)) return '/game-table';
+  if (LEADERBOARD_TYPES.includes(type)) return '/leaderboard';
+  return null;
+}
+
+/** Whether a foreground message plays the custom tone. */
+export function playsCustomSound(message: PushMessage): boolean {
+  const type = messageType(message);
+  return type !== undefined && CUSTOM_SOUND_TYPES.includes(type);
+}
+
+/** Runs a push step so that its failure shows nothing and never stops the app. */
+async function quietly(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // A push or notification failure is dropped without a word to the player.
+  }
+}
+
+/** Connects the app to the push service and to the platform's local notifications. */
+export class FCMToken {
+  constructor(
+    private readonly push: PushService,
+    private readonly notifications: LocalNotifications,
+    private readonly appSettings: AppSettingsPage,
+  ) {}
+
+  /** This device's push token, or null. A failure is the caller's to report. */
+  static getFcmToken(push: PushService): Promise<string | null> {
+    return push.getToken();
+  }
+
+  async createNotificationChannels(): Promise<void> {
+    await this.notifications.createChannel(CUSTOM_SOUND_CHANNEL);
+    await this.notifications.createChannel(DEFAULT_SOUND_CHANNEL);
+  }
+
+  requestNotificationPermission(): Promise<void> {
+    return quietly(async () => {
+      const answer = await this.push.requestPermission({
+        alert: true,
+        announcement: true,
+        badge: true,
+        carPlay: true,
+        criticalAlert: true,
+        provisional: true,
+        sound: true,
+      });
+      if (answer === 'authorized') {
+        console.debug('Notification permission granted.');
+      } else if (answer === 'denied' || answer === 'undetermined') {
+        await this.appSettings.open();
+      }
+    });
+  }
+
+  forgroundMessage(): Promise<void> {
+    return quietly(() =>
+      this.push.setForegroundPresentation({ alert: true, badge: true, sound: true }),
+    );
+  }
+
+  firebaseInit(screen: ScreenContext): Promise<void> {
+    return quietly(async () => {
+      this.push.onForegroundMessage((message) => {
+        void quietly(async () => {
+          await this.initLocalNotifications(screen, message);
+          if (playsCustomSound(message)) await this.customShowNotification(message);
+          else await this.showNotification(message);
+        });
+      });
+    });
+  }
+
+  /** The tap handler routes this message: the most recent foreground message wins. */
+  initLocalNotifications(screen: ScreenContext, message: PushMessage): Promise<void> {
+    return this.notifications.initialise({
+      icon: NOTIFICATION_ICON,
+      onTap: () => this.handelMessage(screen, message),
+    });
+  }
+
+  showNotification(message: PushMessage): Promise<void> {
+    return this.notifications.show(
+      notificationFor(message, DEFAULT_SOUND_CHANNEL, 'Default Sound Notifications'),
+    );
+  }
+
+  customShowNotification(message: PushMessage): Promise<void> {
+    return this.notifications.show(
+      notificationFor(message, CUSTOM_SOUND_CHANNEL, 'High Importance Notification'),
+    );
+  }
+
+  handelMessage(screen: ScreenContext, message: PushMessage): void {
+    const route = routeForMessage(message);
+    if (route) screen.navigator.pushNamed(route);
+  }
+
+  setupInteractMessage(screen: ScreenContext): Promise<void> {
+    return quietly(async () => {
+      const launch = await this.push.getLaunchMessage();
+      if (launch) {
+        this.handelMessage(screen, launch);
+        return;
+      }
+      this.push.onMessageOpenedApp((message) => this.handelMessage(screen, message));
+    });
+  }
+}
+
+function notificationFor(
+  message: PushMessage,
+  channel: NotificationChannel,
+  fallbackChannelName: string,
+): LocalNotification {
+  return {
+    id: 0,
+    title: message.notification?.title ?? 'Notification Title',
+    body: message.notification?.body ?? 'Notification Body',
+    channelId: channel.id,
+    channelName: fallbackChannelName,
+    channelDescription: 'your channel description',
+    icon: NOTIFICATION_ICON,
+    sound: channel.sound,
+    ticker: 'ticker',
+    autoCancel: true,
+    showWhen: true,
+  };
+}

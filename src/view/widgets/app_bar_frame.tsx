@@ -1,0 +1,42 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useScreenSize } from '../../utils/screen_size';
+import { DARK_GOLD } from '../theme';
+import { FitText } from './fit_text';
+
+/** The app bar both app bar functions build: 7.5% of the screen tall, a bold gold title. */
+export function AppBarFrame(props: {
+  readonly title: string;
+  readonly leading?: ReactNode;
+  readonly actions?: ReactNode;
+  readonly titleSize?: number;
+  readonly titleMinSize?: number;
+}) {
+  const { height } = useScreenSize();
+  return (
+    <Box
+      component="header"
+      sx={{
+        height: Math.max(56, height * 0.075),
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        bgcolor: 'white',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+      }}
+    >
+      {props.leading}
+      <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0 }}>
+        <FitText
+          text={props.title}
+          size={props.titleSize ?? 22}
+          minSize={props.titleMinSize ?? 10}
+          sx={{ color: DARK_GOLD, fontWeight: 700 }}
+        />
+      </Box>
+      {props.actions}
+    </Box>
+  );
+}

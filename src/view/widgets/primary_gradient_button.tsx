@@ -1,0 +1,41 @@
+import { ButtonBase, CircularProgress } from '@mui/material';
+import { goldGradient } from '../theme';
+import { FitText } from './fit_text';
+
+interface PrimaryGradientButtonProps {
+  readonly width: number | string;
+  readonly height: number;
+  readonly text: string;
+  /** Space above and below the label. */
+  readonly verticalInset: number;
+  readonly onTap: () => void;
+  readonly loading?: boolean;
+}
+
+/** The gold pill button. Every tap runs the action, also while it shows its progress circle. */
+export function PrimaryGradientButton(props: PrimaryGradientButtonProps) {
+  const { width, height, text, verticalInset, onTap, loading = false } = props;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={text}
+      aria-busy={loading || undefined}
+      sx={{
+        width,
+        height: Math.max(48, height),
+        py: `${verticalInset}px`,
+        px: 2,
+        borderRadius: 999,
+        background: goldGradient(),
+        boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
+        color: 'white',
+      }}
+    >
+      {loading ? (
+        <CircularProgress size={24} sx={{ color: 'white' }} aria-hidden />
+      ) : (
+        <FitText text={text} size={18} minSize={10} sx={{ fontWeight: 700 }} />
+      )}
+    </ButtonBase>
+  );
+}

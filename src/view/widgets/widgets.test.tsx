@@ -1,0 +1,102 @@
+import { act } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { makeScreenContext, useScreen } from '../../navigation/screen_context';
+import { User } from '../../models/user';
+import { advance, renderApp, view } from '../../test/render_app';
+import { ShowSnackbar } from '../../utils/show_snackbar';
+import { customAppBar } from './custom_appbar';
+import { PrimaryGradientButton } from './primary_gradient_button';
+
+function screenOf(app: ReturnType<typeof renderApp>) {
+  return makeScreenContext(app.navigator, app.navigator.top!.key, app.services.snackbar);
+}
+
+describe('message bars', () => {
+  it('show one at a time: the second warning after the first has gone', async () => {
+    const app = renderApp({ routes: ['/login'], fakeTimers: true });
+    act(() => {
+      ShowSnackbar.warn(screenOf(app), 'First problem');
+      ShowSnackbar.info(screenOf(app), 'Second note');
+    });
+    expect(view.getByRole('alert')).toHaveTextContent('First problem');
+    expect(view.queryByText('Second note')).toBeNull();
+    await advance(3900);
+    expect(view.getByRole('alert')).toHaveTextContent('First problem');
+    await advance(200);
+    await advance(500);
+    expect(view.getByRole('alert')).toHaveTextContent('Second note');
+    expect(view.queryByText('First problem')).toBeNull();
+    await advance(4000);
+    await advance(500);
+    expect(view.queryByRole('alert')).toBeNull();
+  });
+
+  it('paints warnings red and notes in the default style', () => {
+    const app = renderApp({ routes: ['/login'] });
+    act(() => ShowSnackbar.warn(screenOf(app), 'Careful'));
+    expect(view.getByRole('alert')).toHaveAttribute('data-kind', 'warn');
+  });
+});
+
+describe('app bar and coin badge', () => {
+  const withTotal = (total: number | string) =>
+    JSON.stringify({ ...User.toMap(User.initial), total_wallet_amount: total });
+
+  it.each([
+    [0, '0.00'],
+    [12.5, '12.50'],
+    [7.456, '7.46'],
+    ['50', '50.00'],
+  ])('shows a total of %s as %s and follows every new user', async (total, shown) => {
+    const app = renderApp({ routes: [] });
+    app.navigator.push({ kind: 'page', render: () => <AppBarProbe /> });
+    expect(await view.findByRole('button', { name: 'Wallet: 0.00 coins' })).toBeInTheDocument();
+    act(() => app.services.users.setUser(withTotal(total)));
+    expect(view.getByRole('button', { name: `Wallet: ${shown} coins` })).toHaveTextContent(shown);
+  });
+
+  it('opens the wallet from the badge and the notifications from the bell', async () => {
+    const app = renderApp({ routes: [] });
+    app.navigator.push({ kind: 'page', render: () => <AppBarProbe /> });
+    await app.user.click(await view.findByRole('button', { name: /Wallet/ }));
+    expect(app.routeNames().at(-1)).toBe('/wallet');
+    app.back();
+    await app.user.click(await view.findByRole('button', { name: 'Notifications' }));
+    expect(app.routeNames().at(-1)).toBe('/notifications');
+  });
+
+  it('closes the current screen with the back arrow of a pushed screen', async () => {
+    const app = renderApp({ routes: ['/login', '/wallet'] });
+    await app.user.click(await view.findByRole('button', { name: 'Back' }));
+    expect(app.routeNames()).toEqual(['/login']);
+  });
+});
+
+function AppBarProbe() {
+  return customAppBar(useScreen(), 'Home', true, true);
+}
+
+describe('gold button', () => {
+  it('runs its action on every tap, also while loading', async () => {
+    const app = renderApp({ routes: [] });
+    const onTap = vi.fn();
+    app.navigator.push({
+      kind: 'page',
+      render: () => (
+        <PrimaryGradientButton
+          width={200}
+          height={50}
+          text="Submit"
+          verticalInset={8}
+          onTap={onTap}
+          loading
+        />
+      ),
+    });
+    const button = await view.findByRole('button', { name: 'Submit' });
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    await app.user.click(button);
+    await app.user.click(button);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
