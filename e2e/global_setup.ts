@@ -1,0 +1,44 @@
+import { join } from 'node:path';
+import { build } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { startService } from '../server/service';
+import { findChromium } from './find_chromium';
+import { serveStatic } from './static_server';
+
+/** The sign-in code the journeys' service sends. */
+export const E2E_OTP = '424242';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    serviceUrl: string;
+    chromiumPath: string | null;
+    otp: string;
+  }
+}
+
+/**
+ * Starts the local service, builds the app against it and serves the build: every journey runs
+ * the product's own bundle against a real service.
+ */
+export default async function setup(project: TestProject) {
+  const chromiumPath = findChromium();
+  const service = await startService({ port: 0, otp: E2E_OTP, log: () => {} });
+  const outDir = join(import.meta.dirname, 'artifacts', 'dist');
+  process.env['VITE_SERVICE_BASE_URL'] = service.url;
+  await build({
+    root: join(import.meta.dirname, '..'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  const app = await serveStatic(outDir);
+  project.provide('appUrl', app.url);
+  project.provide('serviceUrl', service.url);
+  project.provide('chromiumPath', chromiumPath);
+  project.provide('otp', E2E_OTP);
+  return async () => {
+    await app.close();
+    await service.close();
+  };
+}

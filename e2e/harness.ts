@@ -1,0 +1,100 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, inject, onTestFailed } from 'vitest';
+
+const ARTIFACTS = join(import.meta.dirname, 'artifacts');
+
+/** Chromium's flags for a closed network: no background connections, no first-run work. */
+const QUIET_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The phone every journey runs on: a 412 x 915 touch screen. */
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+} as const;
+
+export interface Phone {
+  readonly page: Page;
+  readonly context: BrowserContext;
+}
+
+/**
+ * A group of journeys. Without a browser it is skipped with a note, except under CI=true, where
+ * that is a failure.
+ */
+export function journeys(name: string, body: (phones: PhoneFactory) => void): void {
+  const chromiumPath = inject('chromiumPath');
+  if (!chromiumPath) {
+    if (process.env['CI'] === 'true') {
+      throw new Error('No Chromium found (CHROMIUM_PATH, chromium, chromium-browser, google-chrome)');
+    }
+    describe.skip(`${name} (no Chromium found: set CHROMIUM_PATH)`, () => body(new PhoneFactory('')));
+    return;
+  }
+  describe(name, () => body(new PhoneFactory(chromiumPath)));
+}
+
+export class PhoneFactory {
+  private browser: Browser | null = null;
+  private readonly open: Phone[] = [];
+  readonly appUrl = inject('appUrl');
+  readonly serviceUrl = inject('serviceUrl');
+  readonly otp = inject('otp');
+
+  constructor(private readonly chromiumPath: string) {
+    beforeAll(async () => {
+      this.browser = await chromium.launch({
+        executablePath: this.chromiumPath,
+        headless: true,
+        args: QUIET_FLAGS,
+      });
+    });
+    afterEach(async () => {
+      await Promise.all(this.open.splice(0).map((phone) => phone.context.close()));
+    });
+    afterAll(async () => {
+      await this.browser?.close();
+    });
+  }
+
+  /** A fresh phone (its own storage); `token` is stored as the session before the app starts. */
+  async phone(options: { token?: string } = {}): Promise<Phone> {
+    if (!this.browser) throw new Error('the browser has not started');
+    const context = await this.browser.newContext(PHONE);
+    if (options.token !== undefined) {
+      await context.addInitScript((token) => {
+        if (!localStorage.getItem('CapacitorStorage.access_token')) {
+          localStorage.setItem('CapacitorStorage.access_token', token);
+        }
+      }, options.token);
+    }
+    const page = await context.newPage();
+    const phone = { page, context };
+    this.open.push(phone);
+    const index = this.open.length;
+    onTestFailed(async ({ task }) => {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const file = `${task.name.replace(/[^a-z0-9]+/gi, '_')}_${index}.png`;
+      await page.screenshot({ path: join(ARTIFACTS, file) }).catch(() => {});
+    });
+    return phone;
+  }
+
+  /** A phone that has loaded the app. */
+  async openApp(options: { token?: string } = {}): Promise<Phone> {
+    const phone = await this.phone(options);
+    await phone.page.goto(this.appUrl);
+    return phone;
+  }
+}

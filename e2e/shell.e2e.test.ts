@@ -1,0 +1,20 @@
+import { expect, it } from 'vitest';
+import { journeys } from './harness';
+
+journeys('app shell', (phones) => {
+  it('shows the splash on a fresh phone for about 3 seconds, then the login screen', async () => {
+    const { page } = await phones.openApp();
+    await page.getByRole('img', { name: 'Korvani logo' }).waitFor();
+    const shownAt = Date.now();
+    await page.getByRole('heading', { name: 'Login' }).waitFor({ timeout: 10_000 });
+    const elapsed = Date.now() - shownAt;
+    expect(elapsed).toBeGreaterThan(2000);
+    expect(await page.getByRole('img', { name: 'Korvani logo' }).count()).toBeLessThanOrEqual(1);
+  });
+
+  it('goes from the splash to the tab shell when a session token is stored', async () => {
+    const { page } = await phones.openApp({ token: 'Bearer stored-token' });
+    await page.locator('[data-route="/bottom-navigation"]').waitFor({ timeout: 10_000 });
+    expect(await page.locator('[data-route="/splash-screen"]').count()).toBe(0);
+  });
+});
