@@ -21,6 +21,8 @@ function contentSecurityPolicy(baseUrl: string): Plugin {
     "img-src 'self' data: blob: https: http:",
     `connect-src 'self' ${service} https: http:`,
     `frame-src ${service}`,
+    // Vite's development client runs a small worker from a blob.
+    "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');

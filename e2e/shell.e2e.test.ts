@@ -14,7 +14,7 @@ journeys('app shell', (phones) => {
 
   it('goes from the splash to the tab shell when a session token is stored', async () => {
     const { page } = await phones.openApp({ token: 'Bearer stored-token' });
-    await page.locator('[data-route="/bottom-navigation"]').waitFor({ timeout: 10_000 });
-    expect(await page.locator('[data-route="/splash-screen"]').count()).toBe(0);
+    await page.getByRole('navigation', { name: 'Main' }).waitFor({ timeout: 10_000 });
+    expect(await page.getByRole('img', { name: 'Korvani logo' }).count()).toBe(0);
   });
 });

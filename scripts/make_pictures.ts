@@ -9,12 +9,13 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Picture } from './pictures/picture';
 import { shellPictures } from './pictures/shell';
+import { signInPictures } from './pictures/sign_in';
 
 const { GIFEncoder, applyPalette, quantize } = gifenc;
 
 const OUTPUT = join(import.meta.dirname, '..', 'src', 'assets', 'images');
 
-const pictures: readonly Picture[] = [...shellPictures];
+const pictures: readonly Picture[] = [...shellPictures, ...signInPictures];
 
 function render(picture: Picture, frame: number) {
   return new Resvg(picture.svg(frame), { fitTo: { mode: 'original' } }).render();

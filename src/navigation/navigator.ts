@@ -88,12 +88,18 @@ export class Navigator<C> {
    * The named screen opens on top, and every route below it is removed down to (not including)
    * the topmost route named `untilName`; when there is none, all are removed.
    */
-  pushNamedAndRemoveUntil(name: string, untilName: string): Route<C> | null {
+  pushNamedAndRemoveUntil(
+    name: string,
+    untilName: string,
+    options: { readonly closeTopFirst?: boolean } = {},
+  ): Route<C> | null {
     const route = this.makeNamed(name);
     if (!route) return null;
-    let keep = this.stack.length - 1;
-    while (keep >= 0 && this.stack[keep]?.name !== untilName) keep -= 1;
-    this.commit([...this.stack.slice(0, keep + 1), route]);
+    // Closing the top route first is part of the same move: the app is never left in between.
+    const below = options.closeTopFirst ? this.stack.slice(0, -1) : this.stack;
+    let keep = below.length - 1;
+    while (keep >= 0 && below[keep]?.name !== untilName) keep -= 1;
+    this.commit([...below.slice(0, keep + 1), route]);
     return route;
   }
 

@@ -5,6 +5,7 @@ import type { AppRouteContent } from './app_route';
 import type { Route } from './navigator';
 import { makeScreenContext, ScreenReactContext } from './screen_context';
 import { AppClosedPage } from './app_closed_page';
+import { RouteErrorBoundary } from './route_error_boundary';
 
 /**
  * Draws the route stack. Every route stays mounted, so a covered page keeps its state; only the
@@ -118,7 +119,7 @@ function PageFrame(props: { name: string | null; shown: boolean; children: React
       inert={!props.shown}
       style={props.shown ? undefined : { contentVisibility: 'hidden' }}
     >
-      {props.children}
+      <RouteErrorBoundary>{props.children}</RouteErrorBoundary>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import type { HomeProvider } from '../providers/home';
 import type { UserProvider } from '../providers/user';
 import { ToastQueue } from '../utils/centred_toast';
 import { SnackbarQueue } from '../utils/show_snackbar';
+import { createApiService, type ApiService } from './api_service/api_service';
 import { SessionStore } from './session_store';
 
 /** Everything a screen may need, built once by start-up (and by tests, with fakes). */
@@ -21,6 +22,7 @@ export interface AppServices {
   readonly snackbar: SnackbarQueue;
   readonly toast: ToastQueue;
   readonly routes: RouteTable;
+  readonly api: ApiService;
 }
 
 /** The route table as the rest of the app sees it. */
@@ -39,11 +41,12 @@ export function createAppServices(parts: {
   routes: RouteTable;
 }): AppServices {
   const { platform } = parts;
+  const session = new SessionStore(platform.preferences, platform.secureStore);
   return {
     platform,
     config: parts.config,
     settings: parts.settings,
-    session: new SessionStore(platform.preferences, platform.secureStore),
+    session,
     users: parts.users,
     homes: parts.homes,
     navigator: new Navigator<AppRouteContent>(
@@ -53,5 +56,6 @@ export function createAppServices(parts: {
     snackbar: new SnackbarQueue(),
     toast: new ToastQueue(),
     routes: parts.routes,
+    api: createApiService({ ...parts, session, push: platform.push }),
   };
 }

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { AppRouter, ROUTE_NAMES } from '../utils/app_router';
 import { mswServer } from './service';
 
 // Testing Library advances fake timers only when it finds a global `jest`.
@@ -8,7 +9,12 @@ Object.assign(globalThis, {
   jest: { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) },
 });
 
-beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  mswServer.listen({ onUnhandledRequest: 'error' });
+  // Screens load their code on first use; in tests it is loaded up front, so that a screen
+  // shows at once (fake timers included) and no load outlives its test.
+  await AppRouter.preload(ROUTE_NAMES);
+});
 // The push permission's one debug line is not test output.
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 afterEach(() => {

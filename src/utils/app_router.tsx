@@ -28,13 +28,19 @@ const eager = (Screen: () => React.JSX.Element): LazyScreen<object> => ({
 /** The closed route table: each name opens a new instance of its screen. */
 const ROUTES = {
   '/splash-screen': eager(SplashScreen),
-  '/login': placeholder('Login'),
-  '/otp-screen': placeholder('OTP Verification'),
-  '/bottom-navigation': placeholder('Home'),
-  '/home': placeholder('Home'),
-  '/leaderboard': placeholder('Leaderboard'),
-  '/support': placeholder('Support'),
-  '/account': placeholder('My Profile'),
+  '/login': lazyScreen(() => import('../view/pages/login/login_page').then((m) => m.LoginPage)),
+  '/otp-screen': lazyScreen(() => import('../view/pages/otp/otp_page').then((m) => m.OTPPage)),
+  '/bottom-navigation': lazyScreen(() =>
+    import('../view/pages/bottom_navigation/bottom_navigation_page').then(
+      (m) => m.CustomBottomNavigationPage,
+    ),
+  ),
+  '/home': lazyScreen(() => import('../view/pages/home/home_page').then((m) => m.HomePage)),
+  '/leaderboard': lazyScreen(() =>
+    import('../view/pages/leaderboard/leaderboard_page').then((m) => m.LeaderboardPage),
+  ),
+  '/support': lazyScreen(() => import('../view/pages/support/support_page').then((m) => m.SupportPage)),
+  '/account': lazyScreen(() => import('../view/pages/account/account_page').then((m) => m.AccountPage)),
   '/notifications': placeholder('Notification'),
   '/wallet': placeholder('Wallet'),
   '/refer-earn': placeholder('Refer & Earn'),
@@ -46,6 +52,8 @@ const ROUTES = {
 } satisfies Record<string, LazyScreen<object>>;
 
 export type RouteName = keyof typeof ROUTES | '/challenge';
+
+export const ROUTE_NAMES: readonly RouteName[] = [...(Object.keys(ROUTES) as RouteName[]), '/challenge'];
 
 function isRouteName(name: string): name is RouteName {
   return Object.hasOwn(ROUTES, name) || name === '/challenge';

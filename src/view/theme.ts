@@ -22,4 +22,8 @@ export const appTheme = createTheme({
   typography: { fontFamily: '"Montserrat", sans-serif' },
   shape: { borderRadius: 12 },
   transitions: { duration: { standard: 200 } },
+  components: {
+    // Buttons are drawn by the browser with its own font unless told otherwise.
+    MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } },
+  },
 });

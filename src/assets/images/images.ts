@@ -1,4 +1,7 @@
 import backArrow from './back_arrow.png';
+import loginDesign from './login_design.png';
+import loginGrayBg from './login_gray_bg.png';
+import otpDesign from './otp_design.png';
 import splashBg from './splash_bg.png';
 import splashLogo from './splash_logo.png';
 import splashText from './splash_text.png';
@@ -6,6 +9,9 @@ import splashText from './splash_text.png';
 /** The app's pictures, by their file names under assets/images/. */
 export const images = {
   back_arrow: backArrow,
+  login_design: loginDesign,
+  login_gray_bg: loginGrayBg,
+  otp_design: otpDesign,
   splash_bg: splashBg,
   splash_logo: splashLogo,
   splash_text: splashText,

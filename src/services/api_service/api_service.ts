@@ -1,0 +1,27 @@
+import type { ConfigStore } from '../../config/config_store';
+import type { AppSettings } from '../../config/settings';
+import type { PushService } from '../../platform/push_messages';
+import type { UserProvider } from '../../providers/user';
+import type { SessionStore } from '../session_store';
+import { authOperations, type AuthOperations } from './auth';
+import { RequestFrame } from './frame';
+
+/** Every request the app makes, one operation each. No screen builds a request itself. */
+export type ApiService = AuthOperations & {
+  /** Addresses of the web pages under the service base address. */
+  readonly pages: { readonly terms: string };
+};
+
+export function createApiService(deps: {
+  readonly config: ConfigStore;
+  readonly settings: AppSettings;
+  readonly session: SessionStore;
+  readonly users: UserProvider;
+  readonly push: PushService;
+}): ApiService {
+  const frame = new RequestFrame(deps);
+  return {
+    ...authOperations(frame, deps),
+    pages: { terms: frame.address('/korvani/terms-and-conditions') },
+  };
+}

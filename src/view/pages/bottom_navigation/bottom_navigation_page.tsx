@@ -1,0 +1,65 @@
+import { Box } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { useScreen } from '../../../navigation/screen_context';
+import { ShowSnackbar } from '../../../utils/show_snackbar';
+import { AccountPage } from '../account/account_page';
+import { HomePage } from '../home/home_page';
+import { LeaderboardPage } from '../leaderboard/leaderboard_page';
+import { SupportPage } from '../support/support_page';
+import { CustomBottomNavigationBar } from './custom_bottom_navigation_bar';
+
+export const EXIT_HINT = 'Press Back button again to Exit';
+
+const TABS = [HomePage, LeaderboardPage, SupportPage, AccountPage] as const;
+
+/**
+ * The signed-in player's home base: four tab screens, all made at once and kept, above the
+ * bottom bar. Its back guard keeps the app from being left by accident.
+ */
+export function CustomBottomNavigationPage() {
+  const screen = useScreen();
+  const [selected, setSelected] = useState(0);
+  const state = useRef({ selected: 0, leavingAllowed: false });
+  state.current.selected = selected;
+
+  useEffect(() => {
+    screen.navigator.setBackGuard(screen.routeKey, () => {
+      if (state.current.leavingAllowed) {
+        screen.navigator.pop();
+      } else if (state.current.selected !== 0) {
+        screen.navigator.popAndPushNamed('/bottom-navigation');
+      } else {
+        state.current.leavingAllowed = true;
+        ShowSnackbar.info(screen, EXIT_HINT);
+      }
+    });
+    return () => screen.navigator.setBackGuard(screen.routeKey, null);
+  }, [screen]);
+
+  const changePage = (index: number) => setSelected(index);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {TABS.map((Tab, index) => (
+          // Hidden tabs stay laid out (and keep their scroll position) but are not drawn.
+          <Box
+            key={index}
+            aria-hidden={index === selected ? undefined : true}
+            inert={index !== selected}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              ...(index === selected ? {} : { visibility: 'hidden', contentVisibility: 'hidden' }),
+            }}
+          >
+            <Tab />
+          </Box>
+        ))}
+      </Box>
+      <CustomBottomNavigationBar selectedIndex={selected} onTap={changePage} />
+    </Box>
+  );
+}

@@ -1,0 +1,78 @@
+import { Box, Checkbox, Link, Typography } from '@mui/material';
+import { useState } from 'react';
+import { images } from '../../../assets/images/images';
+import { useScreen } from '../../../navigation/screen_context';
+import { useServices } from '../../../services/services_context';
+import { circularProgressIndicatorModal } from '../../../utils/circular_progress_indicator_modal';
+import { ShowSnackbar } from '../../../utils/show_snackbar';
+import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
+import { useWebViewController } from '../../widgets/web_view/web_view';
+import { SignInLayout } from '../sign_in_layout';
+import { MobileNumberTextField } from './mobile_number_textfield';
+import { TermsSheet } from './terms_sheet';
+
+export const LOGIN_TEXTS = {
+  acceptTerms: 'Please accept the Terms &  Conditions',
+  tenDigits: 'Please enter 10 digit mobile number',
+} as const;
+
+/** Where a signed-out player asks for a one-time password for their mobile number. */
+export function LoginPage() {
+  const services = useServices();
+  const screen = useScreen();
+  const [number, setNumber] = useState('');
+  const [fieldError, setFieldError] = useState(false);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  // Loaded now, so the sheet shows it at once and opening it sends nothing.
+  const terms = useWebViewController(services.api.pages.terms, 'Terms & Conditions');
+
+  const openTerms = () =>
+    screen.navigator.push({
+      kind: 'sheet',
+      label: 'Terms & Conditions',
+      heightFraction: 0.6,
+      render: () => <TermsSheet controller={terms} />,
+    });
+
+  const loginUser = async () => {
+    if (!termsAccepted) {
+      ShowSnackbar.warn(screen, LOGIN_TEXTS.acceptTerms);
+      return;
+    }
+    if (number.length !== 10) {
+      setFieldError(true);
+      ShowSnackbar.warn(screen, LOGIN_TEXTS.tenDigits);
+      return;
+    }
+    circularProgressIndicatorModal(screen);
+    const mobile = number.trim();
+    await services.session.writeResendNumber(mobile);
+    await services.api.sendOTP(screen, mobile);
+  };
+
+  return (
+    <SignInLayout title="Login" decoration={images.login_design}>
+      <MobileNumberTextField error={fieldError} value={number} onChange={setNumber} />
+      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
+        <Checkbox
+          checked={termsAccepted}
+          onChange={(event) => setTermsAccepted(event.target.checked)}
+          slotProps={{ input: { 'aria-label': 'I accept the Terms & Conditions' } }}
+          sx={{ width: 48, height: 48 }}
+        />
+        <Typography component="span" sx={{ fontSize: 14 }}>
+          I accept the{' '}
+        </Typography>
+        <Link
+          component="button"
+          type="button"
+          onClick={openTerms}
+          sx={{ fontSize: 14, fontWeight: 600, minHeight: 48, ml: 0.5 }}
+        >
+          Terms & Conditions
+        </Link>
+      </Box>
+      <PrimaryGradientButton width="100%" height={52} text="Submit" verticalInset={10} onTap={() => void loginUser()} />
+    </SignInLayout>
+  );
+}

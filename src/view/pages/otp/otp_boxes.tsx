@@ -1,0 +1,42 @@
+import { Box, InputBase } from '@mui/material';
+import type { RefObject } from 'react';
+
+/** The six one-digit boxes. Each change is handed on with the box's index, digits only. */
+export function OtpBoxes(props: {
+  readonly digits: readonly string[];
+  readonly inputs: RefObject<(HTMLInputElement | null)[]>;
+  readonly onChange: (index: number, text: string) => void;
+}) {
+  return (
+    <Box role="group" aria-label="One-time password" sx={{ display: 'flex', gap: 1, justifyContent: 'space-between' }}>
+      {props.digits.map((digit, index) => (
+        <InputBase
+          key={index}
+          value={digit}
+          inputRef={(element: HTMLInputElement | null) => {
+            props.inputs.current[index] = element;
+          }}
+          onChange={(event) => {
+            // The input filter: only digits get through; a change of nothing else is no change.
+            const text = event.target.value.replace(/\D/g, '');
+            if (text !== digit) props.onChange(index, text);
+          }}
+          inputProps={{
+            inputMode: 'numeric',
+            autoComplete: index === 0 ? 'one-time-code' : 'off',
+            'aria-label': `Digit ${index + 1}`,
+            style: { textAlign: 'center' },
+          }}
+          sx={{
+            width: 48,
+            height: 52,
+            borderRadius: 2,
+            bgcolor: '#EDEDED',
+            fontSize: 22,
+            fontWeight: 700,
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
