@@ -1,0 +1,27 @@
+import { escapeHtml } from '../html';
+import type { ServiceState } from './store';
+
+/**
+ * Tells a player about an event: the notice stays in their notification list, and the push
+ * message goes to the devices they have open. Returns how many open streams got the push.
+ */
+export function notify(
+  state: ServiceState,
+  playerId: number,
+  type: string,
+  title: string,
+  body: string,
+): number {
+  state.notices.add(playerId, title, `<p>${escapeHtml(body)}</p>`, state.now());
+  return state.push.send(playerId, { data: { type }, notification: { title, body } });
+}
+
+/** Leaves a notice without a push, for news that needs no action. */
+export function leaveNotice(
+  state: ServiceState,
+  playerId: number,
+  title: string,
+  body: string,
+): void {
+  state.notices.add(playerId, title, `<p>${escapeHtml(body)}</p>`, state.now());
+}

@@ -1,0 +1,19 @@
+import { newToken, sha256Hex } from '../secrets';
+
+/**
+ * Signed-in sessions. Only a digest of each token is kept, so nothing that could sign a request
+ * sits in memory dumps or logs. Sessions last until the service stops.
+ */
+export class Sessions {
+  private readonly players = new Map<string, number>();
+
+  issue(playerId: number): string {
+    const token = newToken();
+    this.players.set(sha256Hex(token), playerId);
+    return token;
+  }
+
+  playerOf(token: string): number | undefined {
+    return this.players.get(sha256Hex(token));
+  }
+}
