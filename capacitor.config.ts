@@ -6,7 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     PushNotifications: {
-      presentationOptions: ['badge', 'sound', 'alert'],
+      // On Android "alert" makes the plugin post foreground messages itself; the app shows them
+      // as its own local notifications (id 0), so the plugin must not post a second one.
+      presentationOptions: ['badge', 'sound'],
     },
     LocalNotifications: {
       smallIcon: 'launcher_icon',

@@ -24,6 +24,13 @@ export const PHONE = {
   locale: 'en-US',
 } as const;
 
+export interface PhoneOptions {
+  /** The stored session ("access_token"). */
+  readonly token?: string;
+  /** Further preference-store entries, by key. */
+  readonly preferences?: Readonly<Record<string, string>>;
+}
+
 export interface Phone {
   readonly page: Page;
   readonly context: BrowserContext;
@@ -37,9 +44,12 @@ export function journeys(name: string, body: (phones: PhoneFactory) => void): vo
   const chromiumPath = inject('chromiumPath');
   if (!chromiumPath) {
     if (process.env['CI'] === 'true') {
-      throw new Error('No Chromium found (CHROMIUM_PATH, chromium, chromium-browser, google-chrome)');
+      throw new Error(
+        'No Chromium found (CHROMIUM_PATH, chromium, chromium-browser, google-chrome)',
+      );
     }
-    describe.skip(`${name} (no Chromium found: set CHROMIUM_PATH)`, () => body(new PhoneFactory('')));
+    describe.skip(`${name} (no Chromium found: set CHROMIUM_PATH)`, () =>
+      body(new PhoneFactory('')));
     return;
   }
   describe(name, () => body(new PhoneFactory(chromiumPath)));
@@ -68,16 +78,24 @@ export class PhoneFactory {
     });
   }
 
-  /** A fresh phone (its own storage); `token` is stored as the session before the app starts. */
-  async phone(options: { token?: string } = {}): Promise<Phone> {
+  /**
+   * A fresh phone (its own storage); `token` is stored as the session before the app starts, and
+   * each of `preferences` as a preference-store entry (key without the "CapacitorStorage." prefix).
+   */
+  async phone(options: PhoneOptions = {}): Promise<Phone> {
     if (!this.browser) throw new Error('the browser has not started');
     const context = await this.browser.newContext(PHONE);
-    if (options.token !== undefined) {
-      await context.addInitScript((token) => {
-        if (!localStorage.getItem('CapacitorStorage.access_token')) {
-          localStorage.setItem('CapacitorStorage.access_token', token);
+    const preferences = { ...options.preferences };
+    if (options.token !== undefined) preferences['access_token'] = options.token;
+    if (Object.keys(preferences).length > 0) {
+      // Only when absent: the app may change an entry, and a reload must not undo that.
+      await context.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) {
+          if (!localStorage.getItem(`CapacitorStorage.${key}`)) {
+            localStorage.setItem(`CapacitorStorage.${key}`, value);
+          }
         }
-      }, options.token);
+      }, preferences);
     }
     const page = await context.newPage();
     const phone = { page, context };
@@ -92,7 +110,7 @@ export class PhoneFactory {
   }
 
   /** A phone that has loaded the app. */
-  async openApp(options: { token?: string } = {}): Promise<Phone> {
+  async openApp(options: PhoneOptions = {}): Promise<Phone> {
     const phone = await this.phone(options);
     await phone.page.goto(this.appUrl);
     return phone;

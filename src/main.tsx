@@ -11,5 +11,6 @@ import { startApp } from './startup';
 
 const container = document.getElementById('root');
 if (container) {
-  void startApp(createRoot(container), createPlatform(), buildSettings());
+  const settings = buildSettings();
+  void startApp(createRoot(container), createPlatform(settings), settings);
 }

@@ -5,6 +5,7 @@ import { NavigatorView } from './navigation/navigator_view';
 import type { AppServices } from './services/app_services';
 import { ServicesContext } from './services/services_context';
 import { appTheme } from './view/theme';
+import { NotificationBanner } from './view/widgets/notification_banner';
 import { SnackbarHost } from './view/widgets/snackbar_host';
 import { ToastHost } from './view/widgets/toast_host';
 
@@ -16,6 +17,7 @@ export function MyApp({ services }: { readonly services: AppServices }) {
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
         <NavigatorView />
+        <NotificationBanner />
         <SnackbarHost queue={services.snackbar} />
         <ToastHost queue={services.toast} />
       </ThemeProvider>

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { AppSettings } from '../config/settings';
 import {
   browserAppSettingsPage,
   nativeAppSettingsPage,
@@ -9,9 +10,12 @@ import { capacitorClipboard, type ClipboardAccess } from './clipboard';
 import { bundledConfigAsset, type ConfigAsset } from './config_asset';
 import { browserLinkOpener, nativeLinkOpener, type LinkOpener } from './link_opener';
 import type { LocalNotifications } from './local_notifications';
+import { NativeLocalNotifications } from './local_notifications_native';
+import { BannerNotifications, type NotificationTray } from './local_notifications_web';
 import { capacitorPreferences, type PreferenceStore } from './preferences';
 import type { PushService } from './push_messages';
-import { inactiveLocalNotifications, inactivePushService } from './inactive_push';
+import { NativePushService } from './push_native';
+import { WebPushService } from './push_web';
 import {
   keystoreSecureStore,
   preferenceBackedSecureStore,
@@ -27,12 +31,14 @@ export interface Platform {
   readonly backAction: BackAction;
   readonly push: PushService;
   readonly localNotifications: LocalNotifications;
+  /** The in-app notification banner's slot in a browser; null where the system has a tray. */
+  readonly notificationTray: NotificationTray | null;
   readonly appSettings: AppSettingsPage;
   readonly linkOpener: LinkOpener;
   readonly clipboard: ClipboardAccess;
 }
 
-export function createPlatform(): Platform {
+export function createPlatform(settings: AppSettings): Platform {
   if (Capacitor.isNativePlatform()) {
     return {
       kind: 'android',
@@ -40,21 +46,27 @@ export function createPlatform(): Platform {
       secureStore: keystoreSecureStore,
       configAsset: bundledConfigAsset,
       backAction: androidBackButton,
-      push: inactivePushService,
-      localNotifications: inactiveLocalNotifications,
+      push: new NativePushService(),
+      localNotifications: new NativeLocalNotifications(),
+      notificationTray: null,
       appSettings: nativeAppSettingsPage,
       linkOpener: nativeLinkOpener,
       clipboard: capacitorClipboard,
     };
   }
+  const banner = new BannerNotifications();
   return {
     kind: 'web',
     preferences: capacitorPreferences,
     secureStore: preferenceBackedSecureStore(capacitorPreferences),
     configAsset: bundledConfigAsset,
     backAction: browserBackAction(),
-    push: inactivePushService,
-    localNotifications: inactiveLocalNotifications,
+    push: new WebPushService({
+      preferences: capacitorPreferences,
+      serviceBaseUrl: settings.serviceBaseUrl,
+    }),
+    localNotifications: banner,
+    notificationTray: banner.tray,
     appSettings: browserAppSettingsPage,
     linkOpener: browserLinkOpener(),
     clipboard: capacitorClipboard,

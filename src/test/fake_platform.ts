@@ -6,7 +6,12 @@ import type {
 } from '../platform/local_notifications';
 import type { Platform } from '../platform/platform';
 import type { PreferenceStore } from '../platform/preferences';
-import type { PermissionAnswer, PushMessage, PushService } from '../platform/push_messages';
+import type {
+  PermissionAnswer,
+  PermissionOptions,
+  PushMessage,
+  PushService,
+} from '../platform/push_messages';
 
 export const TEST_API_KEY = 'test-api-key';
 
@@ -48,14 +53,17 @@ export class FakePushService implements PushService {
   permission: PermissionAnswer = 'authorized';
   launchMessage: PushMessage | null = null;
   readonly calls: string[] = [];
+  /** The options of every permission request, in order. */
+  readonly permissionRequests: PermissionOptions[] = [];
   private readonly foreground = new Set<(message: PushMessage) => void>();
   private readonly opened = new Set<(message: PushMessage) => void>();
 
   async initialise() {
     this.calls.push('initialise');
   }
-  async requestPermission() {
+  async requestPermission(options: PermissionOptions) {
     this.calls.push('requestPermission');
+    this.permissionRequests.push(options);
     return this.permission;
   }
   async setForegroundPresentation() {
@@ -132,6 +140,7 @@ export function createFakePlatform(): FakePlatform {
     backAction: new FakeBackAction(),
     push: new FakePushService(),
     localNotifications: new FakeLocalNotifications(),
+    notificationTray: null,
     appSettings: {
       open: async () => {
         settingsOpened.count += 1;

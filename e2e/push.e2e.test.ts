@@ -1,0 +1,127 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, it } from 'vitest';
+import { journeys, type PhoneFactory } from './harness';
+
+/** The key the app itself sends, from its configuration asset. */
+const API_KEY = /^API_KEY=(.*)$/m
+  .exec(readFileSync(join(import.meta.dirname, '..', 'public', 'assets', '.env'), 'utf8'))?.[1]
+  ?.trim();
+
+interface Envelope {
+  status: boolean;
+  message: string;
+  [key: string]: unknown;
+}
+
+async function post(
+  phones: PhoneFactory,
+  path: string,
+  fields: Record<string, string>,
+): Promise<Envelope> {
+  if (!API_KEY) throw new Error('public/assets/.env has no API_KEY');
+  const response = await fetch(`${phones.serviceUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Api-Key': API_KEY },
+    body: new URLSearchParams(fields),
+  });
+  return (await response.json()) as Envelope;
+}
+
+/** A new player signed in over HTTP from a device with the given push token. */
+async function signIn(phones: PhoneFactory, device: string) {
+  const mobile = `9${String(randomInt(0, 1_000_000_000)).padStart(9, '0')}`;
+  expect(await post(phones, '/korvani/api/send-otp', { mobile })).toMatchObject({ status: true });
+  const verified = await post(phones, '/korvani/api/verify-otp', {
+    mobile,
+    otp: phones.otp,
+    fcm_token: device,
+  });
+  expect(verified).toMatchObject({ status: true });
+  return { mobile, session: `Bearer ${String(verified['access_token'])}` };
+}
+
+/** Sends a message through the development endpoint, until the device's stream has it. */
+async function push(phones: PhoneFactory, fields: Record<string, string>): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const sent = await post(phones, '/korvani/dev/push', fields);
+    if (sent.status && Number(sent['delivered']) > 0) return;
+    if (Date.now() > deadline) throw new Error(`the push was not delivered: ${sent.message}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/**
+ * A signed-in player's browser, its push stream keyed by its own device token, opened at the
+ * app's address followed by `query`.
+ */
+async function signedInPhone(phones: PhoneFactory, query = '') {
+  const device = randomBytes(16).toString('hex');
+  const { mobile, session } = await signIn(phones, device);
+  const phone = await phones.phone({
+    token: session,
+    preferences: { 'push-device-token': device },
+  });
+  await phone.page.goto(`${phones.appUrl}/${query}`);
+  return { ...phone, mobile };
+}
+
+/** The same, once the splash has given way to the tab shell. */
+async function onTabShell(phones: PhoneFactory) {
+  const phone = await signedInPhone(phones);
+  await phone.page.locator('[data-route="/bottom-navigation"]').waitFor({ timeout: 10_000 });
+  return phone;
+}
+
+journeys('push messages', (phones) => {
+  it('shows an "accept" message as a banner whose tap opens the game table', async () => {
+    const { page, mobile } = await onTabShell(phones);
+    await push(phones, {
+      mobile,
+      type: 'accept',
+      title: 'Challenge accepted',
+      body: 'Your 100 coin challenge was accepted',
+    });
+    const notifications = page.getByRole('complementary', { name: 'Notifications' });
+    const banner = notifications.getByRole('button', { name: /Challenge accepted/ });
+    await banner.waitFor();
+    await expect(banner.textContent()).resolves.toContain('Your 100 coin challenge was accepted');
+    const box = await banner.boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(48);
+    await banner.tap();
+    await page.getByRole('heading', { name: 'Game Table' }).waitFor();
+    await expect(notifications.getByRole('button').count()).resolves.toBe(0);
+  });
+
+  it('opens the leaderboard from a "daily" message', async () => {
+    const { page, mobile } = await onTabShell(phones);
+    await push(phones, { mobile, type: 'daily', title: 'Daily winners', body: 'See who won' });
+    const banner = page.getByRole('button', { name: /Daily winners/ });
+    await banner.tap();
+    await page
+      .locator('[data-route="/leaderboard"]')
+      .getByRole('heading', { name: 'Leaderboard' })
+      .waitFor();
+  });
+
+  it('routes the message the app was launched with over the splash, once', async () => {
+    const launch = JSON.stringify({ data: { type: 'withdrawal' } });
+    const { page } = await signedInPhone(phones, `?push=${encodeURIComponent(launch)}`);
+    await page.getByRole('heading', { name: 'Game Table' }).waitFor();
+    expect(new URL(page.url()).search).toBe('');
+    // The splash gives way underneath: back from the game table reaches the tab shell.
+    await page
+      .locator('[data-route="/bottom-navigation"]')
+      .waitFor({ state: 'attached', timeout: 10_000 });
+    expect(await page.locator('[data-route="/splash-screen"]').count()).toBe(0);
+    await page.goBack();
+    await page.locator('[data-route="/game-table"]').waitFor({ state: 'detached' });
+    await page.locator('[data-route="/bottom-navigation"]').waitFor();
+    // The address no longer carries the message: a reload starts as usual.
+    await page.reload();
+    await page.locator('[data-route="/bottom-navigation"]').waitFor({ timeout: 10_000 });
+    expect(await page.locator('[data-route="/game-table"]').count()).toBe(0);
+  });
+});

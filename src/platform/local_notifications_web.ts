@@ -1,0 +1,77 @@
+import type { LocalNotification, LocalNotifications } from './local_notifications';
+
+/** What the in-app banner shows. */
+export interface TrayNotification {
+  /** Changes with every notification shown, so a replacement draws as a new banner. */
+  readonly key: number;
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly postedAt: Date;
+}
+
+/** The browser build's notification tray: one slot, observed by the banner widget. */
+export interface NotificationTray {
+  // Properties rather than methods: the banner hands them to useSyncExternalStore unbound.
+  readonly subscribe: (listener: () => void) => () => void;
+  /** The notification in the slot, or null; the same object until the slot changes. */
+  readonly current: () => TrayNotification | null;
+  /** A tap on the banner: the notification goes, then the tap handler runs. */
+  readonly tap: () => void;
+  /** The banner is swiped away: the notification goes, nothing is routed. */
+  readonly dismiss: () => void;
+}
+
+/**
+ * Local notifications in a browser: an in-app banner with one slot. A browser has no channels,
+ * sounds or icons for the page to choose, so those are accepted and not used.
+ */
+export class BannerNotifications implements LocalNotifications {
+  private slot: TrayNotification | null = null;
+  private onTap: (() => void) | null = null;
+  private shownCount = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly now: () => Date = () => new Date()) {}
+
+  readonly tray: NotificationTray = {
+    subscribe: (listener) => {
+      this.listeners.add(listener);
+      return () => this.listeners.delete(listener);
+    },
+    current: () => this.slot,
+    tap: () => {
+      if (this.slot === null) return;
+      this.setSlot(null);
+      try {
+        this.onTap?.();
+      } catch {
+        // A tap that cannot be routed does nothing more.
+      }
+    },
+    dismiss: () => this.setSlot(null),
+  };
+
+  async createChannel(): Promise<void> {}
+
+  async initialise(options: { icon: string; onTap: () => void }): Promise<void> {
+    this.onTap = options.onTap;
+  }
+
+  /** The one slot takes the notification, whatever its id; the previous one is gone. */
+  async show(notification: LocalNotification): Promise<void> {
+    this.shownCount += 1;
+    this.setSlot({
+      key: this.shownCount,
+      id: notification.id,
+      title: notification.title,
+      body: notification.body,
+      postedAt: this.now(),
+    });
+  }
+
+  private setSlot(slot: TrayNotification | null): void {
+    this.slot = slot;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
