@@ -11,14 +11,19 @@ journeys('signing in', (phones) => {
     const { page } = await phones.phone();
     const termsRequests: string[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('/korvani/terms-and-conditions')) termsRequests.push(request.url());
+      if (request.url().includes('/korvani/terms-and-conditions'))
+        termsRequests.push(request.url());
     });
     await page.goto(phones.appUrl);
     await page.getByRole('heading', { name: 'Login' }).waitFor({ timeout: 10_000 });
 
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();
     await page.getByRole('dialog', { name: 'Terms & Conditions' }).waitFor();
-    await expect.poll(() => page.frameLocator('iframe[title="Terms & Conditions"]').locator('body').textContent()).toMatch(/\w/);
+    await expect
+      .poll(() =>
+        page.frameLocator('iframe[title="Terms & Conditions"]').locator('body').textContent(),
+      )
+      .toMatch(/\w/);
     await page.getByRole('button', { name: 'Close' }).click();
     expect(termsRequests).toHaveLength(1);
 
@@ -29,12 +34,16 @@ journeys('signing in', (phones) => {
 
     await page.getByRole('textbox', { name: 'Digit 1' }).click();
     await page.keyboard.insertText(phones.otp);
-    await expect.poll(() => page.getByRole('textbox', { name: 'Digit 6' }).inputValue()).toBe(phones.otp.at(-1));
+    await expect
+      .poll(() => page.getByRole('textbox', { name: 'Digit 6' }).inputValue())
+      .toBe(phones.otp.at(-1));
     await page.getByRole('button', { name: 'Verify' }).click();
 
     await page.getByRole('navigation', { name: 'Main' }).waitFor();
     await page.getByRole('heading', { name: 'Home' }).waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.access_token'))).toMatch(/^Bearer \S+/);
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.access_token')),
+    ).toMatch(/^Bearer \S+/);
 
     // Back cannot return to the sign-in screens: the first shows the hint, the next leaves.
     await page.goBack();

@@ -31,7 +31,8 @@ export async function serveStatic(root: string): Promise<{ url: string; close():
       return;
     }
     const name = file.slice(base.length);
-    const type = name === join('assets', '.env') ? 'text/plain; charset=utf-8' : TYPES[extname(file)];
+    const type =
+      name === join('assets', '.env') ? 'text/plain; charset=utf-8' : TYPES[extname(file)];
     response.writeHead(200, { 'content-type': type ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });

@@ -8,6 +8,7 @@ import gifenc from 'gifenc';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Picture } from './pictures/picture';
+import { gameTablePictures } from './pictures/game_table';
 import { shellPictures } from './pictures/shell';
 import { signInPictures } from './pictures/sign_in';
 
@@ -15,7 +16,7 @@ const { GIFEncoder, applyPalette, quantize } = gifenc;
 
 const OUTPUT = join(import.meta.dirname, '..', 'src', 'assets', 'images');
 
-const pictures: readonly Picture[] = [...shellPictures, ...signInPictures];
+const pictures: readonly Picture[] = [...shellPictures, ...signInPictures, ...gameTablePictures];
 
 function render(picture: Picture, frame: number) {
   return new Resvg(picture.svg(frame), { fitTo: { mode: 'original' } }).render();

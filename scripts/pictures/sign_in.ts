@@ -15,7 +15,13 @@ const loginGrayBackground: Picture = {
     ),
 };
 
-function die(x: number, y: number, size: number, rotate: number, pips: readonly [number, number][]): string {
+function die(
+  x: number,
+  y: number,
+  size: number,
+  rotate: number,
+  pips: readonly [number, number][],
+): string {
   const r = size * 0.09;
   const dots = pips
     .map(([px, py]) => `<circle cx="${px * size}" cy="${py * size}" r="${r}" fill="#1b1304"/>`)
@@ -34,8 +40,17 @@ const loginDesign: Picture = {
       300,
       300,
       `<defs>${goldGradient('g')}</defs>
-      ${die(20, 110, 130, -14, [[0.25, 0.25], [0.5, 0.5], [0.75, 0.75]])}
-      ${die(150, 40, 110, 18, [[0.28, 0.28], [0.72, 0.28], [0.28, 0.72], [0.72, 0.72]])}
+      ${die(20, 110, 130, -14, [
+        [0.25, 0.25],
+        [0.5, 0.5],
+        [0.75, 0.75],
+      ])}
+      ${die(150, 40, 110, 18, [
+        [0.28, 0.28],
+        [0.72, 0.28],
+        [0.28, 0.72],
+        [0.72, 0.72],
+      ])}
       <circle cx="210" cy="230" r="44" fill="url(#g)"/><circle cx="210" cy="230" r="22" fill="#fff6d5"/>`,
     ),
 };

@@ -19,7 +19,17 @@ export class RouteErrorBoundary extends Component<
   override render() {
     if (this.state.error === null) return this.props.children;
     return (
-      <Box role="alert" sx={{ height: '100%', display: 'grid', placeContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
+      <Box
+        role="alert"
+        sx={{
+          height: '100%',
+          display: 'grid',
+          placeContent: 'center',
+          gap: 2,
+          p: 3,
+          textAlign: 'center',
+        }}
+      >
         <Typography>This screen could not be opened: {errorText(this.state.error)}</Typography>
         <Button variant="outlined" onClick={() => window.location.reload()} sx={{ minHeight: 48 }}>
           Reload the app

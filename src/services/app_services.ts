@@ -1,6 +1,7 @@
 import type { ConfigStore } from '../config/config_store';
 import type { AppSettings } from '../config/settings';
 import type { AppRouteContent, AppNavigator } from '../navigation/app_route';
+import type { RouteTable } from '../navigation/route_table';
 import { Navigator } from '../navigation/navigator';
 import type { Platform } from '../platform/platform';
 import type { HomeProvider } from '../providers/home';
@@ -23,13 +24,6 @@ export interface AppServices {
   readonly toast: ToastQueue;
   readonly routes: RouteTable;
   readonly api: ApiService;
-}
-
-/** The route table as the rest of the app sees it. */
-export interface RouteTable {
-  generateRoute(settings: { readonly name: string }): AppRouteContent | null;
-  /** Loads the code of these screens ahead of time, so opening them is instant. */
-  preload(names: readonly string[]): Promise<unknown>;
 }
 
 export function createAppServices(parts: {
@@ -56,6 +50,11 @@ export function createAppServices(parts: {
     snackbar: new SnackbarQueue(),
     toast: new ToastQueue(),
     routes: parts.routes,
-    api: createApiService({ ...parts, session, push: platform.push }),
+    api: createApiService({
+      ...parts,
+      session,
+      push: platform.push,
+      openRoom: (screen, id) => parts.routes.pushChallengeRoom(screen.navigator, id),
+    }),
   };
 }

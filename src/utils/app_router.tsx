@@ -1,6 +1,6 @@
 import type { AppNavigator, AppRouteContent } from '../navigation/app_route';
 import type { Route } from '../navigation/navigator';
-import type { RouteTable } from '../services/app_services';
+import type { RouteTable } from '../navigation/route_table';
 import { SplashScreen } from '../view/pages/splash_screen/splash_screen';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 
@@ -39,21 +39,30 @@ const ROUTES = {
   '/leaderboard': lazyScreen(() =>
     import('../view/pages/leaderboard/leaderboard_page').then((m) => m.LeaderboardPage),
   ),
-  '/support': lazyScreen(() => import('../view/pages/support/support_page').then((m) => m.SupportPage)),
-  '/account': lazyScreen(() => import('../view/pages/account/account_page').then((m) => m.AccountPage)),
+  '/support': lazyScreen(() =>
+    import('../view/pages/support/support_page').then((m) => m.SupportPage),
+  ),
+  '/account': lazyScreen(() =>
+    import('../view/pages/account/account_page').then((m) => m.AccountPage),
+  ),
   '/notifications': placeholder('Notification'),
   '/wallet': placeholder('Wallet'),
   '/refer-earn': placeholder('Refer & Earn'),
   '/result-update': placeholder('Result Update'),
   '/withdrawal': placeholder('Withdrawal'),
   '/my-challenge': placeholder('My Challenge'),
-  '/game-table': placeholder('Game Table'),
+  '/game-table': lazyScreen(() =>
+    import('../view/pages/game_table/game_table_page').then((m) => m.GameTablePage),
+  ),
   '/joined-team': placeholder('Joined Team'),
 } satisfies Record<string, LazyScreen<object>>;
 
 export type RouteName = keyof typeof ROUTES | '/challenge';
 
-export const ROUTE_NAMES: readonly RouteName[] = [...(Object.keys(ROUTES) as RouteName[]), '/challenge'];
+export const ROUTE_NAMES: readonly RouteName[] = [
+  ...(Object.keys(ROUTES) as RouteName[]),
+  '/challenge',
+];
 
 function isRouteName(name: string): name is RouteName {
   return Object.hasOwn(ROUTES, name) || name === '/challenge';
@@ -81,12 +90,9 @@ export const AppRouter = {
         .map((name) => (name === '/challenge' ? challengeRoom : ROUTES[name]).preload()),
     );
   },
-} satisfies RouteTable;
 
-/** Opens the room of one challenge on top, as a screen built with its id (not by name). */
-export function pushChallengeRoom(
-  navigator: AppNavigator,
-  challengeId: string,
-): Route<AppRouteContent> {
-  return navigator.push(pageOf(challengeRoom, { challengeId }));
-}
+  /** Opens the room of one challenge on top, as a screen built with its id (not by name). */
+  pushChallengeRoom(navigator: AppNavigator, challengeId: string): Route<AppRouteContent> {
+    return navigator.push(pageOf(challengeRoom, { challengeId }));
+  },
+} satisfies RouteTable;

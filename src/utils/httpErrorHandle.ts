@@ -1,4 +1,10 @@
-import { DecodeError, describeJson, isJsonObject, type Json, type JsonObject } from '../models/json_reader';
+import {
+  DecodeError,
+  describeJson,
+  isJsonObject,
+  type Json,
+  type JsonObject,
+} from '../models/json_reader';
 import type { ScreenContext } from '../navigation/screen_context';
 import { ShowSnackbar } from './show_snackbar';
 

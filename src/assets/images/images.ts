@@ -1,4 +1,12 @@
 import backArrow from './back_arrow.png';
+import coin from './coin.gif';
+import create from './create.gif';
+import help from './help.png';
+import noDataAvailable from './no_data_available.png';
+import rules from './rules.png';
+import score from './score.png';
+import supportIcon from './support_icon.png';
+import versus from './versus.gif';
 import loginDesign from './login_design.png';
 import loginGrayBg from './login_gray_bg.png';
 import otpDesign from './otp_design.png';
@@ -9,6 +17,14 @@ import splashText from './splash_text.png';
 /** The app's pictures, by their file names under assets/images/. */
 export const images = {
   back_arrow: backArrow,
+  coin,
+  create,
+  help,
+  no_data_available: noDataAvailable,
+  rules,
+  score,
+  support_icon: supportIcon,
+  versus,
   login_design: loginDesign,
   login_gray_bg: loginGrayBg,
   otp_design: otpDesign,

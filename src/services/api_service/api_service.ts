@@ -1,16 +1,19 @@
 import type { ConfigStore } from '../../config/config_store';
 import type { AppSettings } from '../../config/settings';
+import type { ScreenContext } from '../../navigation/screen_context';
 import type { PushService } from '../../platform/push_messages';
 import type { UserProvider } from '../../providers/user';
 import type { SessionStore } from '../session_store';
 import { authOperations, type AuthOperations } from './auth';
+import { challengeOperations, type ChallengeOperations } from './challenge';
 import { RequestFrame } from './frame';
 
 /** Every request the app makes, one operation each. No screen builds a request itself. */
-export type ApiService = AuthOperations & {
-  /** Addresses of the web pages under the service base address. */
-  readonly pages: { readonly terms: string };
-};
+export type ApiService = AuthOperations &
+  ChallengeOperations & {
+    /** Addresses of the web pages under the service base address. */
+    readonly pages: { readonly terms: string };
+  };
 
 export function createApiService(deps: {
   readonly config: ConfigStore;
@@ -18,10 +21,12 @@ export function createApiService(deps: {
   readonly session: SessionStore;
   readonly users: UserProvider;
   readonly push: PushService;
+  readonly openRoom: (screen: ScreenContext, challengeId: string) => void;
 }): ApiService {
   const frame = new RequestFrame(deps);
   return {
     ...authOperations(frame, deps),
+    ...challengeOperations(frame, deps),
     pages: { terms: frame.address('/korvani/terms-and-conditions') },
   };
 }

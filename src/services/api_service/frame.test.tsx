@@ -4,24 +4,12 @@ import type { Json } from '../../models/json_reader';
 import { makeScreenContext } from '../../navigation/screen_context';
 import { TEST_API_KEY } from '../../test/fake_platform';
 import { renderApp, view } from '../../test/render_app';
+import { aUser } from '../../test/fixtures';
 import { ok, type Reply } from '../../test/service';
 import { circularProgressIndicatorModal } from '../../utils/circular_progress_indicator_modal';
 import { messageOf, RequestFrame, buildQuery } from './frame';
 
-const aUserJson = (overrides: Record<string, unknown> = {}) => ({
-  id: 5,
-  uid: 'KV5',
-  mobile: 9876543210,
-  win_wallet_amount: 10,
-  game_wallet_amount: 20,
-  total_wallet_amount: 30,
-  profile_url: 'https://service.test/p/5.svg',
-  status: 1,
-  status_label: 'Active',
-  kyc_status: 0,
-  kyc_status_label: 'Pending',
-  ...overrides,
-});
+const aUserJson = aUser;
 
 /** The shell on a page, with a progress modal opened by "the caller" above it. */
 function shellWithProgressModal(options: { token?: string; config?: string } = {}) {
@@ -57,21 +45,37 @@ function probeInline(frame: RequestFrame, screen: ReturnType<typeof makeScreenCo
 }
 
 describe('inline outcome rule: HTTP 200 and status true', () => {
-  it.each<[string, Reply, 'success' | string]>([
-    ['200 with status true', ok({ user: aUserJson(), data: 'payload' }), 'success'],
+  it.each<[string, Reply, string | null]>([
+    ['200 with status true', ok({ user: aUserJson(), data: 'payload' }), null],
     ['201 with status true', ok({ user: aUserJson() }, 201), 'OK'],
     ['200 with status "true"', { json: { status: 'true', message: 'text true' } }, 'text true'],
     ['200 with status 1', { json: { status: 1, message: 'one' } }, 'one'],
-    ['500 with status false', { status: 500, json: { status: false, message: 'Broken' } }, 'Broken'],
-    ['a body that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }, 'The answer is not JSON'],
-    ['a refusal without a message', { json: { status: false } }, "The answer's message must be text, got nothing"],
+    [
+      '500 with status false',
+      { status: 500, json: { status: false, message: 'Broken' } },
+      'Broken',
+    ],
+    [
+      'a body that is not JSON',
+      { status: 502, text: '<html>Bad gateway</html>' },
+      'The answer is not JSON',
+    ],
+    [
+      'a refusal without a message',
+      { json: { status: false } },
+      "The answer's message must be text, got nothing",
+    ],
     ['a success without user', ok({ data: 1 }), 'The answer has no user'],
-    ['a success whose user does not convert', ok({ user: aUserJson({ mobile: '9876543210' }) }), 'User.mobile must be a whole number, got text'],
+    [
+      'a success whose user does not convert',
+      ok({ user: aUserJson({ mobile: '9876543210' }) }),
+      'User.mobile must be a whole number, got text',
+    ],
   ])('%s', async (_case, reply, outcome) => {
     const { app, screen, frame, modalClosedOnce, message } = shellWithProgressModal();
     app.service.on('game-table', reply);
     const result = await probeInline(frame, screen);
-    if (outcome === 'success') {
+    if (outcome === null) {
       expect(result).toBe('payload');
       expect(app.services.users.current.id).toBe(5);
       return;
@@ -85,16 +89,56 @@ describe('inline outcome rule: HTTP 200 and status true', () => {
 
 describe('callback outcome rule: status alone, through the sign-in request', () => {
   it.each<[string, Reply, { kind: 'info' | 'warn'; text: string; otpScreen: boolean }]>([
-    ['status true', ok({ message: 'Code sent' }), { kind: 'info', text: 'Code sent', otpScreen: true }],
-    ['status true with HTTP 500', ok({ message: 'Sent anyway' }, 500), { kind: 'info', text: 'Sent anyway', otpScreen: true }],
-    ['status false with HTTP 200', { json: { status: false, message: 'Wrong number' } }, { kind: 'warn', text: 'Wrong number', otpScreen: false }],
-    ['status as the text "true"', { json: { status: 'true', message: 'x' } }, { kind: 'warn', text: 'The answer must say true or false, got an object', otpScreen: false }],
-    ['status as the number 1', { json: { status: 1 } }, { kind: 'warn', text: 'The answer must say true or false, got an object', otpScreen: false }],
-    ['an object without status', { json: { message: 'hello' } }, { kind: 'warn', text: 'The answer must say true or false, got an object', otpScreen: false }],
-    ['a bare JSON string', { json: 'Service is resting' }, { kind: 'warn', text: 'Service is resting', otpScreen: false }],
-    ['a body that is not JSON', { text: '<html>oops</html>' }, { kind: 'warn', text: 'The answer is not JSON', otpScreen: false }],
-    ['status false without a message', { json: { status: false } }, { kind: 'warn', text: "The answer's message must be text, got nothing", otpScreen: false }],
-    ['status true without a message', { json: { status: true } }, { kind: 'warn', text: "The answer's message must be text, got nothing", otpScreen: false }],
+    [
+      'status true',
+      ok({ message: 'Code sent' }),
+      { kind: 'info', text: 'Code sent', otpScreen: true },
+    ],
+    [
+      'status true with HTTP 500',
+      ok({ message: 'Sent anyway' }, 500),
+      { kind: 'info', text: 'Sent anyway', otpScreen: true },
+    ],
+    [
+      'status false with HTTP 200',
+      { json: { status: false, message: 'Wrong number' } },
+      { kind: 'warn', text: 'Wrong number', otpScreen: false },
+    ],
+    [
+      'status as the text "true"',
+      { json: { status: 'true', message: 'x' } },
+      { kind: 'warn', text: 'The answer must say true or false, got an object', otpScreen: false },
+    ],
+    [
+      'status as the number 1',
+      { json: { status: 1 } },
+      { kind: 'warn', text: 'The answer must say true or false, got an object', otpScreen: false },
+    ],
+    [
+      'an object without status',
+      { json: { message: 'hello' } },
+      { kind: 'warn', text: 'The answer must say true or false, got an object', otpScreen: false },
+    ],
+    [
+      'a bare JSON string',
+      { json: 'Service is resting' },
+      { kind: 'warn', text: 'Service is resting', otpScreen: false },
+    ],
+    [
+      'a body that is not JSON',
+      { text: '<html>oops</html>' },
+      { kind: 'warn', text: 'The answer is not JSON', otpScreen: false },
+    ],
+    [
+      'status false without a message',
+      { json: { status: false } },
+      { kind: 'warn', text: "The answer's message must be text, got nothing", otpScreen: false },
+    ],
+    [
+      'status true without a message',
+      { json: { status: true } },
+      { kind: 'warn', text: "The answer's message must be text, got nothing", otpScreen: false },
+    ],
   ])('%s', async (_case, reply, expected) => {
     const { app, screen, modalClosedOnce, message, kind } = shellWithProgressModal();
     app.service.on('send-otp', reply);
@@ -146,7 +190,9 @@ describe('preparation', () => {
     ['inline', 'game-table'],
     ['callback', 'send-otp'],
   ])('warns and sends nothing without API_KEY (%s style)', async (style, operation) => {
-    const { app, screen, frame, message, modalClosedOnce } = shellWithProgressModal({ config: 'OTHER=1' });
+    const { app, screen, frame, message, modalClosedOnce } = shellWithProgressModal({
+      config: 'OTHER=1',
+    });
     app.service.on(operation, ok());
     if (style === 'inline') await probeInline(frame, screen);
     else await app.services.api.sendOTP(screen, '9876543210');
@@ -169,7 +215,14 @@ describe('query values', () => {
   it.each([
     ['an id of safe characters', [['id', 'ab-12_3.x']], '?id=ab-12_3.x'],
     ['an empty id', [['id', '']], '?id='],
-    ['a page number and a filter word', [['filter', 'daily'], ['page', '2']], '?filter=daily&page=2'],
+    [
+      'a page number and a filter word',
+      [
+        ['filter', 'daily'],
+        ['page', '2'],
+      ],
+      '?filter=daily&page=2',
+    ],
     ['a value that tries to add a parameter', [['id', '7&type=cancel']], '?id=7%26type%3Dcancel'],
     ['a value with "#", "?" and a space', [['id', 'a#b?c d']], '?id=a%23b%3Fc%20d'],
   ] as const)('%s', (_case, query, expected) => {

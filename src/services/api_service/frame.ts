@@ -34,7 +34,7 @@ export interface InlineOperation<T> extends RequestSpec {
   /** Whether a success replaces the current `User` with the body's `user`. */
   readonly replacesUser: boolean;
   /** Runs on HTTP 200 with `status` true; completes the operation with its result. */
-  onSuccess(body: JsonObject): T | Promise<T>;
+  onSuccess(body: JsonObject, closeTop: () => void): T | Promise<T>;
   /**
    * Runs on any other answer. The usual one warns with the body's `message`. `closeTop` closes
    * the top route once per request, whichever handler calls it.
@@ -89,7 +89,7 @@ export class RequestFrame {
       const body = decode(response.body);
       if (response.statusCode === 200 && isJsonObject(body) && body['status'] === true) {
         if (operation.replacesUser) this.replaceUser(body);
-        return await operation.onSuccess(body);
+        return await operation.onSuccess(body, closeTop);
       }
       operation.onFailure(body, closeTop);
       return null;

@@ -19,8 +19,8 @@ const TABS = [HomePage, LeaderboardPage, SupportPage, AccountPage] as const;
 export function CustomBottomNavigationPage() {
   const screen = useScreen();
   const [selected, setSelected] = useState(0);
+  // What the back guard reads; it is set up once and must see the latest values.
   const state = useRef({ selected: 0, leavingAllowed: false });
-  state.current.selected = selected;
 
   useEffect(() => {
     screen.navigator.setBackGuard(screen.routeKey, () => {
@@ -36,7 +36,10 @@ export function CustomBottomNavigationPage() {
     return () => screen.navigator.setBackGuard(screen.routeKey, null);
   }, [screen]);
 
-  const changePage = (index: number) => setSelected(index);
+  const changePage = (index: number) => {
+    state.current.selected = index;
+    setSelected(index);
+  };
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

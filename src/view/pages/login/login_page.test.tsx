@@ -17,7 +17,9 @@ describe('login screen checks', () => {
   it('asks for the terms first, before looking at the number', async () => {
     const { app, field, submit, stored } = await loginScreen();
     await app.user.click(submit);
-    expect((await view.findByRole('alert')).textContent).toBe('Please accept the Terms &  Conditions');
+    expect((await view.findByRole('alert')).textContent).toBe(
+      'Please accept the Terms &  Conditions',
+    );
     expect(field).not.toHaveAttribute('aria-invalid');
     expect(stored()).toBeUndefined();
     expect(app.service.requests).toHaveLength(0);
@@ -38,7 +40,10 @@ describe('login screen checks', () => {
     await app.user.click(submit);
     await view.findByRole('heading', { name: 'OTP Verification' });
     app.back();
-    expect(await view.findByRole('textbox', { name: 'Enter Mobile Number' })).toHaveAttribute('aria-invalid', 'true');
+    expect(await view.findByRole('textbox', { name: 'Enter Mobile Number' })).toHaveAttribute(
+      'aria-invalid',
+      'true',
+    );
   });
 
   it('counts blanks in the length, then stores and sends the trimmed number', async () => {
@@ -76,16 +81,19 @@ describe('sending the one-time password', () => {
   it.each([
     ['a refusal', refused('Too many attempts'), 'Too many attempts'],
     ['no network', 'network-error' as const, /fetch/i],
-  ])('on %s warns, stays on the login screen and keeps the number stored', async (_case, reply, text) => {
-    const { app, field, terms, submit, stored } = await loginScreen();
-    app.service.on('send-otp', reply);
-    await app.user.click(terms);
-    await app.user.type(field, '9876543210');
-    await app.user.click(submit);
-    expect(await view.findByRole('alert')).toHaveTextContent(text);
-    expect(app.routeNames()).toEqual(['/login']);
-    expect(stored()).toBe('9876543210');
-  });
+  ])(
+    'on %s warns, stays on the login screen and keeps the number stored',
+    async (_case, reply, text) => {
+      const { app, field, terms, submit, stored } = await loginScreen();
+      app.service.on('send-otp', reply);
+      await app.user.click(terms);
+      await app.user.type(field, '9876543210');
+      await app.user.click(submit);
+      expect(await view.findByRole('alert')).toHaveTextContent(text);
+      expect(app.routeNames()).toEqual(['/login']);
+      expect(stored()).toBe('9876543210');
+    },
+  );
 
   it('pushes a new code screen for each successful request', async () => {
     const { app, field, terms, submit } = await loginScreen();

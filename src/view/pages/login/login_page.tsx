@@ -72,7 +72,13 @@ export function LoginPage() {
           Terms & Conditions
         </Link>
       </Box>
-      <PrimaryGradientButton width="100%" height={52} text="Submit" verticalInset={10} onTap={() => void loginUser()} />
+      <PrimaryGradientButton
+        width="100%"
+        height={52}
+        text="Submit"
+        verticalInset={10}
+        onTap={() => void loginUser()}
+      />
     </SignInLayout>
   );
 }

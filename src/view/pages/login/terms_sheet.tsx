@@ -10,7 +10,11 @@ export function TermsSheet({ controller }: { readonly controller: WebViewControl
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 0.5 }}>
-        <IconButton aria-label="Close" onClick={() => screen.navigator.pop()} sx={{ width: 48, height: 48 }}>
+        <IconButton
+          aria-label="Close"
+          onClick={() => screen.navigator.pop()}
+          sx={{ width: 48, height: 48 }}
+        >
           <CloseIcon />
         </IconButton>
       </Box>

@@ -8,7 +8,11 @@ export function OtpBoxes(props: {
   readonly onChange: (index: number, text: string) => void;
 }) {
   return (
-    <Box role="group" aria-label="One-time password" sx={{ display: 'flex', gap: 1, justifyContent: 'space-between' }}>
+    <Box
+      role="group"
+      aria-label="One-time password"
+      sx={{ display: 'flex', gap: 1, justifyContent: 'space-between' }}
+    >
       {props.digits.map((digit, index) => (
         <InputBase
           key={index}

@@ -6,10 +6,17 @@ import { advance, renderApp, view } from '../../../test/render_app';
 import { ok, refused } from '../../../test/service';
 
 async function codeScreen(options: { resendNumber?: string | null; fakeTimers?: boolean } = {}) {
-  const resendNumber = options.resendNumber === null ? undefined : (options.resendNumber ?? '9876543210');
-  const app = renderApp({ routes: ['/login', '/otp-screen'], fakeTimers: options.fakeTimers, resendNumber });
+  const resendNumber =
+    options.resendNumber === null ? undefined : (options.resendNumber ?? '9876543210');
+  const app = renderApp({
+    routes: ['/login', '/otp-screen'],
+    fakeTimers: options.fakeTimers,
+    resendNumber,
+  });
   await view.findByRole('heading', { name: 'OTP Verification' });
-  const boxes = view.getAllByRole('textbox').filter((box) => /^Digit/.test(box.getAttribute('aria-label') ?? ''));
+  const boxes = view
+    .getAllByRole('textbox')
+    .filter((box) => /^Digit/.test(box.getAttribute('aria-label') ?? ''));
   const values = () => boxes.map((box) => (box as HTMLInputElement).value);
   return { app, boxes, values };
 }
@@ -134,13 +141,16 @@ describe('verifying', () => {
     expect(app.routeNames()).toEqual(['/login', '/otp-screen']);
   });
 
-  it.each(['Verify', 'Resend OTP'])('%s without a stored number warns and sends nothing', async (button) => {
-    const { app } = await codeScreen({ resendNumber: null });
-    await app.user.click(view.getByRole('button', { name: button }));
-    expect(await view.findByRole('alert')).toHaveTextContent('No Resend Number available');
-    expect(app.service.requests).toHaveLength(0);
-    expect(view.getByRole('button', { name: 'Resend OTP' })).toBeInTheDocument();
-  });
+  it.each(['Verify', 'Resend OTP'])(
+    '%s without a stored number warns and sends nothing',
+    async (button) => {
+      const { app } = await codeScreen({ resendNumber: null });
+      await app.user.click(view.getByRole('button', { name: button }));
+      expect(await view.findByRole('alert')).toHaveTextContent('No Resend Number available');
+      expect(app.service.requests).toHaveLength(0);
+      expect(view.getByRole('button', { name: 'Resend OTP' })).toBeInTheDocument();
+    },
+  );
 });
 
 describe('resending', () => {
@@ -183,7 +193,7 @@ describe('resending', () => {
     app.back();
     await advance(10);
     expect(clear).toHaveBeenCalledTimes(1);
-    act(() => app.navigator.pushNamed('/otp-screen'));
+    act(() => void app.navigator.pushNamed('/otp-screen'));
     expect(await view.findByRole('button', { name: 'Resend OTP' })).toBeInTheDocument();
   });
 });

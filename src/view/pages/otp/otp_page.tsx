@@ -39,7 +39,9 @@ export function OTPPage() {
   const _handlePaste = (text: string, index: number) => {
     const characters = [...text];
     setDigits((current) =>
-      current.map((digit, box) => (box >= index && box - index < characters.length ? characters[box - index]! : digit)),
+      current.map((digit, box) =>
+        box >= index && box - index < characters.length ? characters[box - index]! : digit,
+      ),
     );
     focusBox(Math.min(OTP_LENGTH - 1, Math.max(0, index + characters.length - 1)));
   };
@@ -99,18 +101,29 @@ export function OTPPage() {
   return (
     <SignInLayout title="OTP Verification" decoration={images.otp_design}>
       <OtpBoxes digits={digits} inputs={inputs} onChange={onBoxChange} />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', minHeight: 48, alignItems: 'center' }}>
+      <Box
+        sx={{ display: 'flex', justifyContent: 'flex-end', minHeight: 48, alignItems: 'center' }}
+      >
         {resendBlocked ? (
           <Typography sx={{ fontSize: 14, fontWeight: 600 }} aria-live="polite">
             {`Resend in ${secondsLeft} sec`}
           </Typography>
         ) : (
-          <ButtonBase onClick={() => void resendOTP()} sx={{ minHeight: 48, px: 1, fontSize: 14, fontWeight: 700, color: '#7A6310' }}>
+          <ButtonBase
+            onClick={() => void resendOTP()}
+            sx={{ minHeight: 48, px: 1, fontSize: 14, fontWeight: 700, color: '#7A6310' }}
+          >
             Resend OTP
           </ButtonBase>
         )}
       </Box>
-      <PrimaryGradientButton width="100%" height={52} text="Verify" verticalInset={10} onTap={() => void verifyOTP()} />
+      <PrimaryGradientButton
+        width="100%"
+        height={52}
+        text="Verify"
+        verticalInset={10}
+        onTap={() => void verifyOTP()}
+      />
       <Typography sx={{ fontSize: 14, textAlign: 'center' }}>
         {'You have not received OTP? '}
         <Box component="span" sx={{ fontWeight: 700, color: '#D32F2F' }}>

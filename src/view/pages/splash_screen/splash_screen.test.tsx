@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { advance, renderApp, view } from '../../../test/render_app';
 
@@ -44,10 +45,10 @@ describe('splash screen', () => {
   it('keeps a route pushed over it on top when it gives way underneath', async () => {
     const app = renderApp({ fakeTimers: true });
     await advance(1000);
-    app.navigator.pushNamed('/game-table');
+    act(() => void app.navigator.pushNamed('/wallet'));
     await advance(2000);
-    expect(app.routeNames()).toEqual(['/login', '/game-table']);
-    expect(await view.findByRole('heading', { name: 'Game Table' })).toBeInTheDocument();
+    expect(app.routeNames()).toEqual(['/login', '/wallet']);
+    expect(view.getByRole('heading', { name: 'Wallet' })).toBeInTheDocument();
     app.back();
     expect(await view.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
   });

@@ -1,0 +1,32 @@
+import type { ScreenContext } from '../navigation/screen_context';
+import type { LinkOpener } from '../platform/link_opener';
+import { ShowSnackbar } from './show_snackbar';
+
+/** Schemes of addresses from the service that the app hands to other apps. */
+export const WEB_SCHEMES: readonly string[] = ['https:', 'http:'];
+
+function schemeOf(address: string): string | null {
+  return URL.canParse(address) ? new URL(address).protocol : null;
+}
+
+/**
+ * Opens an address in whatever app the platform chooses, when its scheme is allowed and the
+ * platform can open it; otherwise tells the player "Could not launch " and the address.
+ */
+export async function launchUrl(
+  screen: ScreenContext,
+  opener: LinkOpener,
+  address: string,
+  allowedSchemes: readonly string[] = WEB_SCHEMES,
+): Promise<void> {
+  const scheme = schemeOf(address);
+  try {
+    if (scheme !== null && allowedSchemes.includes(scheme) && (await opener.canOpen(address))) {
+      await opener.open(address);
+      return;
+    }
+  } catch {
+    // A platform that fails to open the address is the same as one that cannot.
+  }
+  ShowSnackbar.info(screen, `Could not launch ${address}`);
+}

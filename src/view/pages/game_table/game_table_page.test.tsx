@@ -1,0 +1,278 @@
+import { act, fireEvent, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { aChallenge, aGameTable, aUser } from '../../../test/fixtures';
+import { advance, renderApp, view } from '../../../test/render_app';
+import { deferredReply, ok, refused, type Reply } from '../../../test/service';
+import { getTextList } from './get_text_list';
+
+async function gameTable(reply: Reply = ok(aGameTable()), options: { fakeTimers?: boolean } = {}) {
+  const app = renderApp({
+    routes: ['/bottom-navigation'],
+    token: 'Bearer t',
+    fakeTimers: options.fakeTimers,
+  });
+  app.service.on('game-table', reply);
+  act(() => void app.navigator.pushNamed('/game-table'));
+  if (options.fakeTimers) await advance(0);
+  await view.findByRole('heading', { name: 'Game Table' });
+  if (!options.fakeTimers) await view.findByRole('button', { name: 'Score' });
+  await waitLoaded();
+  return app;
+}
+
+async function waitLoaded() {
+  await act(async () => {
+    for (
+      let i = 0;
+      i < 5 && view.queryByRole('progressbar', { name: 'Loading the game table' });
+      i++
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  });
+}
+
+const table = (keys: Record<string, unknown>) => ok(aGameTable(keys));
+const section = (name: string) => view.queryByRole('region', { name });
+const noDataPicture = () => view.queryByRole('img', { name: 'No challenges yet' });
+
+describe('game table sections', () => {
+  it.each([
+    [
+      'own challenges only',
+      table({ data: [], my_challenges: [aChallenge({ status_label: 'Cancel / Waiting' })] }),
+      { mine: true, live: false, empty: false },
+    ],
+    [
+      'live challenges only',
+      table({ my_challenges: [] }),
+      { mine: false, live: true, empty: false },
+    ],
+    [
+      'live challenges, own absent',
+      table({ my_challenges: undefined }),
+      { mine: false, live: true, empty: false },
+    ],
+    [
+      'both',
+      table({ my_challenges: [aChallenge({ id: 2, uid: 'MINE' })] }),
+      { mine: true, live: true, empty: false },
+    ],
+    ['neither', table({ data: [], my_challenges: [] }), { mine: false, live: false, empty: true }],
+    ['a refused load', refused('Not now'), { mine: false, live: false, empty: true }],
+  ])('%s', async (_case, reply, expected) => {
+    await gameTable(reply);
+    expect(section('My Challenges') !== null).toBe(expected.mine);
+    expect(section('Live Challenges') !== null).toBe(expected.live);
+    expect(noDataPicture() !== null).toBe(expected.empty);
+    expect(view.getByRole('navigation', { name: 'Game table' })).toBeInTheDocument();
+    expect(view.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows the loading circle until the first answer', async () => {
+    const app = renderApp({ routes: ['/bottom-navigation'], token: 'Bearer t' });
+    const pending = deferredReply();
+    app.service.on('game-table', () => pending.reply);
+    act(() => void app.navigator.pushNamed('/game-table'));
+    expect(
+      await view.findByRole('progressbar', { name: 'Loading the game table' }),
+    ).toBeInTheDocument();
+    pending.release(ok(aGameTable()));
+    expect(await view.findByRole('region', { name: 'Live Challenges' })).toBeInTheDocument();
+  });
+
+  it('shows a live card with its players, stake, prize and status colour', async () => {
+    await gameTable(
+      table({
+        data: [
+          aChallenge({
+            challenger: { id: 3, name: null, profile_url: 'x' },
+            opponent: null,
+            bg_status_color_code: 'C60202',
+          }),
+          aChallenge({
+            id: 42,
+            uid: 'CH42',
+            opponent: { id: 4, name: null, profile_url: 'y' },
+            bg_status_color_code: 'nope',
+            status_label: 'Running',
+          }),
+        ],
+      }),
+    );
+    const [first, second] = view.getAllByRole('listitem');
+    expect(first).toHaveTextContent('Classic Ludo');
+    expect(first).toHaveTextContent('CH41');
+    expect(first).toHaveTextContent('100');
+    expect(first).toHaveTextContent('Win: 190');
+    expect(within(first!).getByText('Player 1')).toBeInTheDocument();
+    expect(
+      within(first!).getByRole('img', { name: 'Waiting for an opponent' }),
+    ).toBeInTheDocument();
+    expect(within(first!).getByRole('button', { name: 'Accept' })).toHaveStyle({
+      backgroundColor: 'rgb(198, 2, 2)',
+    });
+    expect(within(second!).getByText('Player 2')).toBeInTheDocument();
+    expect(within(second!).getByText('Running').closest('div[class]')).toHaveStyle({
+      backgroundColor: 'rgb(158, 158, 158)',
+    });
+  });
+
+  it('shows the coin badge from the user the table sent', async () => {
+    await gameTable(table({ user: aUser({ total_wallet_amount: 912.5 }) }));
+    expect(view.getByRole('button', { name: 'Wallet: 912.50 coins' })).toBeInTheDocument();
+  });
+});
+
+describe('accepting a live challenge', () => {
+  it('accepts from an "Accept" strip, opens the room and reloads the table', async () => {
+    const app = await gameTable();
+    app.service.on(
+      'challenge',
+      ok({ user: aUser(), data: aChallenge({ id: 41, status_label: 'Running' }) }),
+    );
+    await app.user.click(view.getByRole('button', { name: 'Accept' }));
+    expect(await view.findByText('Challenge 41')).toBeInTheDocument();
+    expect(app.service.last('challenge').fields).toEqual([
+      ['type', 'accept'],
+      ['id', '41'],
+    ]);
+    expect(app.routeNames()).toEqual(['/bottom-navigation', '/game-table', null]);
+    await act(async () => {});
+    expect(app.service.all('game-table')).toHaveLength(2);
+  });
+
+  it('warns with the refusal, closes the progress modal once and reloads', async () => {
+    const app = await gameTable();
+    app.service.on('challenge', refused('Challenge already taken'));
+    await app.user.click(view.getByRole('button', { name: 'Accept' }));
+    expect(await view.findByRole('alert')).toHaveTextContent('Challenge already taken');
+    expect(app.routeNames()).toEqual(['/bottom-navigation', '/game-table']);
+    await act(async () => {});
+    expect(app.service.all('game-table')).toHaveLength(2);
+  });
+
+  it.each(['accept', 'Accept ', ' Accept', 'ACCEPT'])(
+    'does not react to the label %j',
+    async (label) => {
+      const app = await gameTable(table({ data: [aChallenge({ status_label: label })] }));
+      expect(view.queryByRole('button', { name: label })).toBeNull();
+      await app.user.click(within(view.getByRole('listitem')).getByText(label.trim()));
+      expect(app.service.all('challenge')).toHaveLength(0);
+    },
+  );
+});
+
+describe('rules', () => {
+  it.each([
+    ['a CR LF CR LF blank line ends the rules', '<p>A\nB\r\n\r\nFooter</p>', ['A', 'B']],
+    ['bare line feeds do not', '<p>A\nB\n\nFooter</p>', ['A', 'B', 'Footer']],
+    ['lines keep their own blanks; empty ones go', '<p>  A\n \n\tB</p>', ['  A', '\tB']],
+    ['entity-written CR LF CR LF ends them too', '<p>A&#13;&#10;&#13;&#10;Footer</p>', ['A']],
+    [
+      'markup is turned into text, never run',
+      '<p>One<script>alert(1)</script></p><img src=x onerror=alert(2)>',
+      ['Onealert(1)'],
+    ],
+  ])('%s', (_case, html, lines) => {
+    expect(getTextList(html)).toEqual(lines);
+  });
+
+  it('shows the rules sheet with one line each', async () => {
+    const app = await gameTable(
+      table({ rules: '<p>Play fair\nUpload the code\r\n\r\nTerms apply</p>' }),
+    );
+    await app.user.click(view.getByRole('button', { name: 'Rules' }));
+    const sheet = await view.findByRole('dialog', { name: 'Rules' });
+    expect(within(sheet).getByRole('heading', { name: 'Rules' })).toBeInTheDocument();
+    expect(within(sheet).getByText('Play fair')).toBeInTheDocument();
+    expect(within(sheet).getByText('Upload the code')).toBeInTheDocument();
+    expect(within(sheet).queryByText('Terms apply')).toBeNull();
+  });
+});
+
+describe('the bottom bar', () => {
+  it('opens the leaderboard and support', async () => {
+    const app = await gameTable();
+    await app.user.click(view.getByRole('button', { name: 'Score' }));
+    expect(app.routeNames().at(-1)).toBe('/leaderboard');
+    app.back();
+    await app.user.click(await view.findByRole('button', { name: 'Support' }));
+    expect(app.routeNames().at(-1)).toBe('/support');
+  });
+
+  it.each([
+    ['an https address', 'https://video.test/help', null],
+    ['an http address', 'http://video.test/help', null],
+    ['a script address', 'javascript:alert(1)', 'Could not launch javascript:alert(1)'],
+    ['an intent address', 'intent://scan#Intent;end', 'Could not launch intent://scan#Intent;end'],
+    ['no address', '', 'Could not launch '],
+  ])('Help opens %s only when it is a web address', async (_case, address, message) => {
+    const app = await gameTable(table({ support_video: address }));
+    await app.user.click(view.getByRole('button', { name: 'Help' }));
+    if (message === null) {
+      await act(async () => {});
+      expect(app.platform.opened).toEqual([address]);
+    } else {
+      expect((await view.findByRole('alert')).textContent).toBe(message);
+      expect(app.platform.opened).toEqual([]);
+    }
+  });
+
+  it.each(['Rules', 'Help', 'Create challenge'])(
+    '%s tells the player the table is still loading when there is no payload',
+    async (button) => {
+      const app = await gameTable(refused('Down'));
+      await app.user.click(view.getByRole('button', { name: button }));
+      expect(await view.findByRole('alert')).toHaveTextContent('The game table is still loading');
+      expect(app.routeNames()).toEqual(['/bottom-navigation', '/game-table']);
+      expect(app.platform.opened).toEqual([]);
+    },
+  );
+});
+
+describe('the ten-second reload', () => {
+  it('sends a request every tick even while the last waits, and drops an older answer that comes last', async () => {
+    const replies = [ok(aGameTable({ data: [aChallenge({ uid: 'FIRST' })] }))];
+    const second = deferredReply();
+    const third = deferredReply();
+    let count = 0;
+    const app = await gameTable(undefined, { fakeTimers: true });
+    app.service.on('game-table', () => [replies[0]!, second.reply, third.reply][count++]!);
+    // The first load was answered by the fixture before this handler; start the count afresh.
+    await advance(10_000);
+    await advance(10_000);
+    await advance(10_000);
+    expect(app.service.all('game-table').length).toBeGreaterThanOrEqual(3);
+    expect(await view.findByText('FIRST')).toBeInTheDocument();
+    third.release(ok(aGameTable({ data: [aChallenge({ uid: 'NEWEST' })] })));
+    await advance(0);
+    expect(view.getByText('NEWEST')).toBeInTheDocument();
+    second.release(ok(aGameTable({ data: [aChallenge({ uid: 'STALE' })] })));
+    await advance(0);
+    expect(view.getByText('NEWEST')).toBeInTheDocument();
+    expect(view.queryByText('STALE')).toBeNull();
+  });
+
+  it('keeps reloading while covered, and stops when the screen goes', async () => {
+    const app = await gameTable(undefined, { fakeTimers: true });
+    act(() => void app.navigator.pushNamed('/wallet'));
+    await advance(10_000);
+    expect(app.service.all('game-table')).toHaveLength(2);
+    app.back();
+    app.back();
+    await advance(30_000);
+    expect(app.service.all('game-table')).toHaveLength(2);
+  });
+
+  it('refreshes silently when the live list is pulled down', async () => {
+    const app = await gameTable();
+    const list = view.getByRole('list', { name: 'Live Challenges' });
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(list);
+    await act(async () => {});
+    expect(app.service.all('game-table')).toHaveLength(2);
+    expect(view.queryByRole('progressbar', { name: 'Loading the game table' })).toBeNull();
+  });
+});

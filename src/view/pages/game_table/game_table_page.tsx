@@ -1,0 +1,196 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useRef } from 'react';
+import { images } from '../../../assets/images/images';
+import { GameTable, type GameTablePayload } from '../../../models/challenge';
+import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
+import { useServices, useUser } from '../../../services/services_context';
+import { circularProgressIndicatorModal } from '../../../utils/circular_progress_indicator_modal';
+import { launchUrl } from '../../../utils/launch_url';
+import { useScreenSize } from '../../../utils/screen_size';
+import { ShowSnackbar } from '../../../utils/show_snackbar';
+import { useElementSize } from '../../../utils/use_element_size';
+import { DARK_GOLD } from '../../theme';
+import { AppBarFrame } from '../../widgets/app_bar_frame';
+import { WalletBadgeButton } from '../../widgets/custom_appbar';
+import { NetworkImage } from '../../widgets/network_image/network_image';
+import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { showCreateChallengeModal } from './create_challenge_dialog';
+import { GameTableBottomBar } from './game_table_bottom_bar';
+import { GAME_TABLE_TEXTS } from './game_table_texts';
+import { LiveCard } from './live_card';
+import { MyChallengeBox } from './my_challenge_box';
+import { showRulesSheet } from './rules_sheet';
+import { useGameTable } from './use_game_table';
+
+/** The game table's app bar: the player's picture, the title and the coin badge. */
+export function newCustomAppBar(screen: ScreenContext) {
+  return <GameTableAppBar screen={screen} />;
+}
+
+function GameTableAppBar({ screen }: { readonly screen: ScreenContext }) {
+  const user = useUser();
+  return (
+    <AppBarFrame
+      title={GAME_TABLE_TEXTS.title}
+      titleSize={48}
+      titleMinSize={10}
+      leading={
+        <NetworkImage src={user.profile_url} alt="Your picture" width={40} height={40} circle />
+      }
+      actions={<WalletBadgeButton screen={screen} />}
+    />
+  );
+}
+
+/** Where players meet: their own challenges, the live ones, and the table's tools. */
+export function GameTablePage() {
+  const services = useServices();
+  const screen = useScreen();
+  const { width } = useScreenSize();
+  const body = useRef<HTMLDivElement>(null);
+  const bodySize = useElementSize(body);
+  const { payload, loading, getGameTableData, refreshGameTableData } = useGameTable(
+    screen,
+    services.api,
+  );
+
+  const acceptChallenge = async (id: string) => {
+    circularProgressIndicatorModal(screen);
+    await services.api.acceptChallenge(screen, id);
+    await getGameTableData();
+  };
+
+  /** Rules, Help and the create button need the table's payload. */
+  const withPayload = (action: (loaded: GameTablePayload) => void) => () => {
+    if (payload) action(payload);
+    else ShowSnackbar.info(screen, GAME_TABLE_TEXTS.stillLoading);
+  };
+
+  const openCreateDialog = withPayload((loaded) => {
+    const maximum = GameTable.maximumStake(loaded);
+    const minimum = GameTable.minimumStake(loaded);
+    if (maximum === null || minimum === null) {
+      ShowSnackbar.info(screen, GAME_TABLE_TEXTS.limitsMissing);
+      return;
+    }
+    showCreateChallengeModal(
+      screen,
+      maximum,
+      minimum,
+      refreshGameTableData,
+      GameTable.zuzeRuraOffered(loaded),
+    );
+  });
+
+  const mine = payload ? GameTable.mine(payload) : [];
+  const live = payload ? GameTable.live(payload) : [];
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {newCustomAppBar(screen)}
+      <Box
+        ref={body}
+        component="main"
+        aria-label={GAME_TABLE_TEXTS.title}
+        sx={{ flex: 1, minHeight: 0, bgcolor: '#EFEFEF', display: 'flex', flexDirection: 'column' }}
+      >
+        {loading ? (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <CircularProgress sx={{ color: DARK_GOLD }} aria-label="Loading the game table" />
+          </Box>
+        ) : (
+          <>
+            {mine.length > 0 && (
+              <Box
+                component="section"
+                aria-label={GAME_TABLE_TEXTS.myChallenges}
+                sx={{ bgcolor: 'white', m: 1, mb: 0.5, p: 1.25, borderRadius: 3, flexShrink: 0 }}
+              >
+                <Box
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'space-between',
+                    mb: 1,
+                  }}
+                >
+                  <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+                    {GAME_TABLE_TEXTS.myChallenges}
+                  </Typography>
+                  <PrimaryGradientButton
+                    width={110}
+                    height={36}
+                    text={GAME_TABLE_TEXTS.viewAll}
+                    verticalInset={4}
+                    onTap={() => screen.navigator.pushNamed('/my-challenge')}
+                  />
+                </Box>
+                <Box sx={{ display: 'flex', gap: `${width / 10}px`, overflowX: 'auto', pb: 0.5 }}>
+                  {mine.map((record, index) => (
+                    <MyChallengeBox
+                      key={index}
+                      record={record}
+                      bodyWidth={bodySize.width}
+                      bodyHeight={bodySize.height}
+                    />
+                  ))}
+                </Box>
+              </Box>
+            )}
+            {live.length > 0 && (
+              <Box
+                component="section"
+                aria-label={GAME_TABLE_TEXTS.liveChallenges}
+                sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 1 }}
+              >
+                <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, my: 1 }}>
+                  {GAME_TABLE_TEXTS.liveChallenges}
+                </Typography>
+                <PullToRefresh
+                  label={GAME_TABLE_TEXTS.liveChallenges}
+                  onRefresh={refreshGameTableData}
+                  sx={{
+                    flex: 1,
+                    minHeight: 0,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    gap: '15px',
+                    pb: 1,
+                  }}
+                >
+                  {live.map((record, index) => (
+                    <LiveCard
+                      key={index}
+                      record={record}
+                      onAccept={(id) => void acceptChallenge(id)}
+                    />
+                  ))}
+                </PullToRefresh>
+              </Box>
+            )}
+            {mine.length === 0 && live.length === 0 && (
+              <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
+                <img
+                  src={images.no_data_available}
+                  alt="No challenges yet"
+                  style={{ maxWidth: '70%' }}
+                />
+              </Box>
+            )}
+          </>
+        )}
+      </Box>
+      <GameTableBottomBar
+        onScore={() => screen.navigator.pushNamed('/leaderboard')}
+        onRules={withPayload((loaded) => showRulesSheet(screen, GameTable.rules(loaded)))}
+        onCreate={openCreateDialog}
+        onSupport={() => screen.navigator.pushNamed('/support')}
+        onHelp={withPayload(
+          (loaded) =>
+            void launchUrl(screen, services.platform.linkOpener, GameTable.supportVideo(loaded)),
+        )}
+      />
+    </Box>
+  );
+}

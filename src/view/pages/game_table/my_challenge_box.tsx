@@ -1,0 +1,126 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import {
+  CANCEL_WAITING_LABEL,
+  Challenge,
+  CHALLENGER_FALLBACK,
+  playerName,
+  type ChallengeRecord,
+} from '../../../models/challenge';
+import { useScreen } from '../../../navigation/screen_context';
+import { useServices } from '../../../services/services_context';
+import { showCancelChallengeDialog } from './cancel_challenge_dialog';
+import { GAME_TABLE_TEXTS } from './game_table_texts';
+import { PlayerPicture } from './player_picture';
+import { StatusStrip } from './status_strip';
+
+/**
+ * One of the player's own challenges: 40% of the body's width and 25% of its height. The card
+ * opens the room unless `is_openable` is false; a "Cancel / Waiting" strip asks to cancel.
+ */
+export function MyChallengeBox(props: {
+  readonly record: ChallengeRecord;
+  readonly bodyWidth: number;
+  readonly bodyHeight: number;
+}) {
+  const { record } = props;
+  const services = useServices();
+  const screen = useScreen();
+  const id = Challenge.id(record);
+  const uid = Challenge.uid(record);
+  const label = Challenge.statusLabel(record);
+  const challenger = Challenge.challenger(record);
+  const name = playerName(challenger, CHALLENGER_FALLBACK);
+  const openRoom = Challenge.isOpenable(record)
+    ? () => services.routes.pushChallengeRoom(screen.navigator, id)
+    : undefined;
+  const onStrip =
+    label === CANCEL_WAITING_LABEL ? () => showCancelChallengeDialog(screen, id) : openRoom;
+
+  const upper = (
+    <Box
+      sx={{
+        width: '100%',
+        height: '100%',
+        bgcolor: 'rgba(0,0,0,0.04)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 0.25,
+        overflow: 'hidden',
+      }}
+    >
+      <Typography
+        noWrap
+        sx={{
+          width: '100%',
+          textAlign: 'center',
+          bgcolor: '#1E2A5A',
+          color: 'white',
+          fontSize: 12,
+          fontWeight: 700,
+          py: 0.25,
+          borderBottomLeftRadius: 10,
+          borderBottomRightRadius: 10,
+        }}
+      >
+        {uid}
+      </Typography>
+      <Typography sx={{ fontSize: 10, color: 'text.secondary' }}>
+        {GAME_TABLE_TEXTS.createdBy}
+      </Typography>
+      <PlayerPicture
+        player={challenger}
+        name={name}
+        size={Math.max(28, Math.min(48, props.bodyHeight * 0.07))}
+      />
+      <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, maxWidth: '95%' }}>
+        {name}
+      </Typography>
+      <Typography
+        sx={{ fontSize: 12, fontWeight: 600 }}
+      >{`${Challenge.amount(record)}${GAME_TABLE_TEXTS.coins}`}</Typography>
+      <Typography noWrap sx={{ fontSize: 11, fontWeight: 700, color: '#C62828' }}>
+        {Challenge.gameTypeName(record)}
+      </Typography>
+    </Box>
+  );
+
+  return (
+    <Box
+      role="group"
+      aria-label={`My challenge ${uid}`}
+      sx={{
+        width: props.bodyWidth * 0.4 || 160,
+        height: props.bodyHeight * 0.25 || 190,
+        minHeight: 170,
+        flexShrink: 0,
+        bgcolor: 'white',
+        borderRadius: 3,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
+      }}
+    >
+      <Box sx={{ flex: 4, minHeight: 0 }}>
+        {openRoom ? (
+          <ButtonBase
+            onClick={openRoom}
+            aria-label={`Open the room of ${uid}`}
+            sx={{ width: '100%', height: '100%' }}
+          >
+            {upper}
+          </ButtonBase>
+        ) : (
+          upper
+        )}
+      </Box>
+      <StatusStrip
+        label={label}
+        colour={Challenge.statusColour(record)}
+        onTap={onStrip}
+        sx={{ flex: 1 }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,42 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { GameTablePayload } from '../../../models/challenge';
+import type { ScreenContext } from '../../../navigation/screen_context';
+import type { ApiService } from '../../../services/api_service/api_service';
+
+export const RELOAD_PERIOD_MS = 10_000;
+
+/**
+ * The game table's data: the latest payload, the loading flag and the ten-second reload.
+ * Every reload sends its request; an answer older than one already shown is dropped, so the
+ * table never steps back to stale data.
+ */
+export function useGameTable(screen: ScreenContext, api: ApiService) {
+  const [payload, setPayload] = useState<GameTablePayload | null>(null);
+  const [loading, setLoading] = useState(true);
+  const order = useRef({ sent: 0, shown: 0 });
+
+  /** Without the loading state: the timer, pull-to-refresh and the create dialog. */
+  const refreshGameTableData = useCallback(async (): Promise<void> => {
+    const mine = ++order.current.sent;
+    const result = await api.gameTable(screen);
+    if (mine < order.current.shown) return;
+    order.current.shown = mine;
+    setPayload(result);
+  }, [api, screen]);
+
+  /** With it: the first display and after an accept. */
+  const getGameTableData = useCallback(async (): Promise<void> => {
+    setLoading(true);
+    await refreshGameTableData();
+    setLoading(false);
+  }, [refreshGameTableData]);
+
+  useEffect(() => {
+    const timer = window.setInterval(() => void refreshGameTableData(), RELOAD_PERIOD_MS);
+    // The first load: the loading flag is already set from creation.
+    void refreshGameTableData().then(() => setLoading(false));
+    return () => window.clearInterval(timer);
+  }, [refreshGameTableData]);
+
+  return { payload, loading, getGameTableData, refreshGameTableData };
+}

@@ -1,0 +1,73 @@
+import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
+import { useRef, useState, type ReactNode } from 'react';
+import { DARK_GOLD } from '../theme';
+
+/** How far the list must be pulled down, in pixels, to start a refresh. */
+export const PULL_THRESHOLD = 64;
+const MAX_PULL = 96;
+
+/**
+ * A scrolling list that refreshes when pulled down from its top. While the refresh runs the
+ * indicator stays; a second pull meanwhile does nothing.
+ */
+export function PullToRefresh(props: {
+  readonly onRefresh: () => Promise<unknown>;
+  readonly label: string;
+  readonly children: ReactNode;
+  readonly sx?: SxProps<Theme>;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onTouchStart = (event: React.TouchEvent) => {
+    const touch = event.touches[0];
+    start.current =
+      !refreshing && touch && (scroller.current?.scrollTop ?? 0) <= 0 ? touch.clientY : null;
+  };
+  const onTouchMove = (event: React.TouchEvent) => {
+    const touch = event.touches[0];
+    if (start.current === null || !touch) return;
+    setPull(Math.max(0, Math.min(MAX_PULL, (touch.clientY - start.current) * 0.5)));
+  };
+  const onTouchEnd = async () => {
+    const pulled = pull;
+    start.current = null;
+    setPull(0);
+    if (pulled < PULL_THRESHOLD || refreshing) return;
+    setRefreshing(true);
+    try {
+      await props.onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const indicator = refreshing ? 48 : pull;
+  return (
+    <Box
+      ref={scroller}
+      role="list"
+      aria-label={props.label}
+      aria-busy={refreshing || undefined}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={() => void onTouchEnd()}
+      sx={{ overflowY: 'auto', overscrollBehavior: 'contain', ...props.sx }}
+    >
+      <Box sx={{ height: indicator, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
+        {indicator > 0 && (
+          <CircularProgress
+            size={28}
+            sx={{ color: DARK_GOLD }}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={refreshing ? undefined : Math.min(100, (pull / PULL_THRESHOLD) * 100)}
+            aria-label="Refreshing"
+          />
+        )}
+      </Box>
+      {props.children}
+    </Box>
+  );
+}
