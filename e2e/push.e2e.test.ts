@@ -1,52 +1,13 @@
-import { randomBytes, randomInt } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
 import { expect, it } from 'vitest';
 import { journeys, type PhoneFactory } from './harness';
-
-/** The key the app itself sends, from its configuration asset. */
-const API_KEY = /^API_KEY=(.*)$/m
-  .exec(readFileSync(join(import.meta.dirname, '..', 'public', 'assets', '.env'), 'utf8'))?.[1]
-  ?.trim();
-
-interface Envelope {
-  status: boolean;
-  message: string;
-  [key: string]: unknown;
-}
-
-async function post(
-  phones: PhoneFactory,
-  path: string,
-  fields: Record<string, string>,
-): Promise<Envelope> {
-  if (!API_KEY) throw new Error('public/assets/.env has no API_KEY');
-  const response = await fetch(`${phones.serviceUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Api-Key': API_KEY },
-    body: new URLSearchParams(fields),
-  });
-  return (await response.json()) as Envelope;
-}
-
-/** A new player signed in over HTTP from a device with the given push token. */
-async function signIn(phones: PhoneFactory, device: string) {
-  const mobile = `9${String(randomInt(0, 1_000_000_000)).padStart(9, '0')}`;
-  expect(await post(phones, '/korvani/api/send-otp', { mobile })).toMatchObject({ status: true });
-  const verified = await post(phones, '/korvani/api/verify-otp', {
-    mobile,
-    otp: phones.otp,
-    fcm_token: device,
-  });
-  expect(verified).toMatchObject({ status: true });
-  return { mobile, session: `Bearer ${String(verified['access_token'])}` };
-}
+import { callService, pushLaunchQuery, signIn } from './service_client';
 
 /** Sends a message through the development endpoint, until the device's stream has it. */
 async function push(phones: PhoneFactory, fields: Record<string, string>): Promise<void> {
   const deadline = Date.now() + 10_000;
   for (;;) {
-    const sent = await post(phones, '/korvani/dev/push', fields);
+    const sent = await callService(phones.serviceUrl, '/korvani/dev/push', { fields });
     if (sent.status && Number(sent['delivered']) > 0) return;
     if (Date.now() > deadline) throw new Error(`the push was not delivered: ${sent.message}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
@@ -59,7 +20,7 @@ async function push(phones: PhoneFactory, fields: Record<string, string>): Promi
  */
 async function signedInPhone(phones: PhoneFactory, query = '') {
   const device = randomBytes(16).toString('hex');
-  const { mobile, session } = await signIn(phones, device);
+  const { mobile, session } = await signIn(phones.serviceUrl, phones.otp, device);
   const phone = await phones.phone({
     token: session,
     preferences: { 'push-device-token': device },
@@ -107,8 +68,7 @@ journeys('push messages', (phones) => {
   });
 
   it('routes the message the app was launched with over the splash, once', async () => {
-    const launch = JSON.stringify({ data: { type: 'withdrawal' } });
-    const { page } = await signedInPhone(phones, `?push=${encodeURIComponent(launch)}`);
+    const { page } = await signedInPhone(phones, pushLaunchQuery('withdrawal'));
     await page.getByRole('heading', { name: 'Game Table' }).waitFor();
     expect(new URL(page.url()).search).toBe('');
     // The splash gives way underneath: back from the game table reaches the tab shell.

@@ -51,7 +51,12 @@ export async function signIn(
   return { mobile, session: `Bearer ${String(verified['access_token'])}` };
 }
 
+/** The query that makes the web build start as if launched from a tapped message of `type`. */
+export function pushLaunchQuery(type: string): string {
+  return `?push=${encodeURIComponent(JSON.stringify({ data: { type } }))}`;
+}
+
 /** The address that opens the app as if launched from a tapped push message of `type`. */
 export function launchedByPush(appUrl: string, type: string): string {
-  return `${appUrl}/?push=${encodeURIComponent(JSON.stringify({ data: { type } }))}`;
+  return `${appUrl}/${pushLaunchQuery(type)}`;
 }

@@ -17,6 +17,17 @@ export interface PermissionOptions {
   sound: boolean;
 }
 
+/** Permission to notify is asked with every option there is. */
+export const EVERY_PERMISSION_OPTION: PermissionOptions = {
+  alert: true,
+  announcement: true,
+  badge: true,
+  carPlay: true,
+  criticalAlert: true,
+  provisional: true,
+  sound: true,
+};
+
 /** The push-messaging service (FCM on Android; the local service's event stream in a browser). */
 export interface PushService {
   initialise(): Promise<void>;

@@ -1,7 +1,7 @@
 import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { describe, expect, it, vi } from 'vitest';
-import type { PushMessage, PushService } from './push_messages';
+import { EVERY_PERMISSION_OPTION, type PushMessage, type PushService } from './push_messages';
 import { NativePushService, TOKEN_WAIT_MS, toPushMessage, type PushPlugin } from './push_native';
 
 /**
@@ -165,16 +165,6 @@ describe('native push service', () => {
     const plugin = new FakePushPlugin();
     plugin.permission = state;
     const push: PushService = new NativePushService(plugin);
-    expect(
-      await push.requestPermission({
-        alert: true,
-        announcement: true,
-        badge: true,
-        carPlay: true,
-        criticalAlert: true,
-        provisional: true,
-        sound: true,
-      }),
-    ).toBe(answer);
+    expect(await push.requestPermission(EVERY_PERMISSION_OPTION)).toBe(answer);
   });
 });

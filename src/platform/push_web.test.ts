@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryStore } from '../test/fake_platform';
-import type { PushMessage, PushService } from './push_messages';
+import { EVERY_PERMISSION_OPTION, type PushMessage, type PushService } from './push_messages';
 import { DEVICE_TOKEN_KEY, WebPushService, type EventStream } from './push_web';
 
 const BASE = 'https://service.test';
@@ -177,16 +177,6 @@ describe('web push service', () => {
 
   it('is authorised to notify: the banner needs no browser permission', async () => {
     const push: PushService = service().push;
-    expect(
-      await push.requestPermission({
-        alert: true,
-        announcement: true,
-        badge: true,
-        carPlay: true,
-        criticalAlert: true,
-        provisional: true,
-        sound: true,
-      }),
-    ).toBe('authorized');
+    expect(await push.requestPermission(EVERY_PERMISSION_OPTION)).toBe('authorized');
   });
 });

@@ -5,7 +5,11 @@ import type {
   LocalNotifications,
   NotificationChannel,
 } from '../platform/local_notifications';
-import type { PushMessage, PushService } from '../platform/push_messages';
+import {
+  EVERY_PERMISSION_OPTION,
+  type PushMessage,
+  type PushService,
+} from '../platform/push_messages';
 
 export const CUSTOM_SOUND_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
@@ -92,15 +96,7 @@ export class FCMToken {
 
   requestNotificationPermission(): Promise<void> {
     return quietly(async () => {
-      const answer = await this.push.requestPermission({
-        alert: true,
-        announcement: true,
-        badge: true,
-        carPlay: true,
-        criticalAlert: true,
-        provisional: true,
-        sound: true,
-      });
+      const answer = await this.push.requestPermission(EVERY_PERMISSION_OPTION);
       if (answer === 'authorized') {
         console.debug('Notification permission granted.');
       } else if (answer === 'denied' || answer === 'undetermined') {

@@ -35,6 +35,12 @@ export interface ChallengeOperations {
 
 const CHALLENGE_PATH = '/korvani/api/challenge';
 
+/** The answer's `data` when it is an object. */
+function dataObject(body: JsonObject): JsonObject | null {
+  const data = body['data'];
+  return isJsonObject(data) ? data : null;
+}
+
 function form(...fields: (readonly [string, string])[]): RequestBody {
   return { kind: 'form', fields };
 }
@@ -76,10 +82,7 @@ export function challengeOperations(
         path: '/korvani/api/my-challenges',
         query: [['page', String(page)]],
         replacesUser: true,
-        onSuccess: (body) => {
-          const data = body['data'];
-          return isJsonObject(data) ? data : null;
-        },
+        onSuccess: dataObject,
         onFailure: warnMessage(screen),
       }),
 
@@ -89,10 +92,7 @@ export function challengeOperations(
         path: '/korvani/api/game-challenge',
         query: [['id', id]],
         replacesUser: true,
-        onSuccess: (body) => {
-          const data = body['data'];
-          return isJsonObject(data) ? data : null;
-        },
+        onSuccess: dataObject,
         onFailure: (body) => ShowSnackbar.info(screen, messageOf(body)),
       }),
 
@@ -147,10 +147,7 @@ export function challengeOperations(
         path: CHALLENGE_PATH,
         body: form(['type', 'roomcode'], ['id', id], ['roomcode', roomcode]),
         replacesUser: true,
-        onSuccess: (body) => {
-          const data = body['data'];
-          return isJsonObject(data) ? data : null;
-        },
+        onSuccess: dataObject,
         onFailure: warnMessage(screen),
       }),
 
