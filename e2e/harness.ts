@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, inject, onTestFailed } from 'vitest';
+import { PHONE } from './phone';
 
 const ARTIFACTS = join(import.meta.dirname, 'artifacts');
 
@@ -14,15 +15,6 @@ const QUIET_FLAGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
-
-/** The phone every journey runs on: a 412 x 915 touch screen. */
-export const PHONE = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-US',
-} as const;
 
 export interface PhoneOptions {
   /** The stored session ("access_token"). */

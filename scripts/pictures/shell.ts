@@ -13,18 +13,19 @@ const LUDO = ['#D93A3A', '#2E8B57', '#E8B923', '#2F6FD6'] as const;
 
 const splashBackground: Picture = {
   file: 'splash_bg.png',
-  width: 720,
-  height: 1600,
+  // Drawn small: it is a soft background, stretched over the screen.
+  width: 450,
+  height: 1000,
   svg: () => {
-    const w = 720;
-    const h = 1600;
+    const w = 450;
+    const h = 1000;
     const diamonds: string[] = [];
     for (let row = 0; row < 20; row += 1) {
       for (let col = 0; col < 10; col += 1) {
-        const cx = col * 80 + (row % 2) * 40;
-        const cy = row * 84;
+        const cx = col * 50 + (row % 2) * 25;
+        const cy = row * 52;
         diamonds.push(
-          `<path d="M${cx} ${cy - 14} L${cx + 14} ${cy} L${cx} ${cy + 14} L${cx - 14} ${cy} Z" fill="#ffffff" opacity="0.035"/>`,
+          `<path d="M${cx} ${cy - 9} L${cx + 9} ${cy} L${cx} ${cy + 9} L${cx - 9} ${cy} Z" fill="#ffffff" opacity="0.035"/>`,
         );
       }
     }
@@ -33,7 +34,7 @@ const splashBackground: Picture = {
       h,
       `<defs><radialGradient id="glow" cx="0.5" cy="0.42" r="0.75"><stop offset="0" stop-color="#3a2a05"/><stop offset="0.55" stop-color="#1b1304"/><stop offset="1" stop-color="#0b0802"/></radialGradient></defs>
       <rect width="${w}" height="${h}" fill="url(#glow)"/>${diamonds.join('')}
-      <rect x="0" y="${h - 12}" width="${w}" height="12" fill="${GOLD_DARK}" opacity="0.6"/>`,
+      <rect x="0" y="${h - 8}" width="${w}" height="8" fill="${GOLD_DARK}" opacity="0.6"/>`,
     );
   },
 };

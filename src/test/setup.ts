@@ -4,6 +4,18 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { AppRouter, ROUTE_NAMES } from '../utils/app_router';
 import { mswServer } from './service';
 
+// jsdom's Blob cannot be read as a stream, which MSW needs to answer an XMLHttpRequest.
+if (typeof Blob.prototype.stream !== 'function') {
+  Blob.prototype.stream = function stream(this: Blob) {
+    return new ReadableStream<Uint8Array<ArrayBuffer>>({
+      start: async (controller) => {
+        controller.enqueue(new Uint8Array(await this.arrayBuffer()));
+        controller.close();
+      },
+    });
+  };
+}
+
 // Testing Library advances fake timers only when it finds a global `jest`.
 Object.assign(globalThis, {
   jest: { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) },

@@ -1,0 +1,64 @@
+import { act } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { images } from '../../../assets/images/images';
+import { renderApp, view } from '../../../test/render_app';
+import { mswServer, SERVICE_BASE } from '../../../test/service';
+import { NetworkImage } from './network_image';
+
+function showPicture(path: string) {
+  const app = renderApp({ routes: [] });
+  act(() => {
+    app.navigator.push({
+      kind: 'page',
+      render: () => (
+        <NetworkImage src={`${SERVICE_BASE}${path}`} alt="Ravi" width={40} height={40} circle />
+      ),
+    });
+  });
+  return app;
+}
+
+describe('network picture', () => {
+  it('shows a progress circle while loading, then the picture', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    mswServer.use(
+      http.get(`${SERVICE_BASE}/p/ravi.png`, async () => {
+        await held;
+        return new HttpResponse(new Uint8Array([137, 80, 78, 71]), {
+          headers: { 'content-type': 'image/png', 'content-length': '4' },
+        });
+      }),
+    );
+    showPicture('/p/ravi.png');
+    const loading = view.getByRole('img', { name: 'Ravi' });
+    expect(loading).toHaveAttribute('aria-busy', 'true');
+    expect(loading.querySelector('[role="progressbar"]')).not.toBeNull();
+    release();
+    await expect
+      .poll(() => view.getByRole('img', { name: 'Ravi' }).getAttribute('src'))
+      .toMatch(/^blob:/);
+  });
+
+  it('shows the app logo when the picture cannot be loaded', async () => {
+    mswServer.use(
+      http.get(`${SERVICE_BASE}/p/missing.png`, () => new HttpResponse(null, { status: 404 })),
+    );
+    showPicture('/p/missing.png');
+    await expect
+      .poll(() => view.getByRole('img', { name: 'Ravi' }).getAttribute('src'))
+      .toBe(images.splash_logo);
+  });
+
+  it('shows the app logo at once for an address that is not one', () => {
+    const app = renderApp({ routes: [] });
+    act(() => {
+      app.navigator.push({
+        kind: 'page',
+        render: () => <NetworkImage src="" alt="Nobody" width={40} height={40} />,
+      });
+    });
+    expect(view.getByRole('img', { name: 'Nobody' })).toHaveAttribute('src', images.splash_logo);
+  });
+});
