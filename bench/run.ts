@@ -20,45 +20,20 @@ import { Challenge, GameTable } from '../src/models/challenge';
 import type { JsonObject } from '../src/models/json_reader';
 import { User } from '../src/models/user';
 import { Navigator } from '../src/navigation/navigator';
+import { aChallenge, aUser } from '../src/test/fixtures';
 import { timeIt, type Measurement } from './measure';
 
 const root = join(import.meta.dirname, '..');
 const results: Measurement[] = [];
 
-const userJson = JSON.stringify({
-  id: 7,
-  uid: 'KV7',
-  mobile: 9876543210,
-  win_wallet_amount: '120.50',
-  game_wallet_amount: 80,
-  total_wallet_amount: 200.5,
-  profile_url: 'https://x.test/7.svg',
-  status: 1,
-  status_label: 'Active',
-  kyc_status: 0,
-  kyc_status_label: 'Pending',
-  email: null,
-  name: 'Asha',
-  fcm_device_token: null,
-  refer_code: 'A7',
-});
+const userJson = JSON.stringify(aUser({ win_wallet_amount: '120.50' }));
 results.push(
   timeIt('User.fromJson (one user answer)', 200_000, () => void User.fromJson(userJson)),
 );
 
-const challenges = Array.from({ length: 500 }, (_, i) => ({
-  id: i,
-  uid: `CH${i}`,
-  challenge_amount: 100,
-  paid_amount: 190,
-  status_label: i % 2 ? 'Accept' : 'Running',
-  bg_status_color_code: '1D8F0B',
-  game_type: { name: 'Classic Ludo' },
-  is_openable: true,
-  challenger: { id: i, name: `P${i}`, profile_url: 'x' },
-  opponent: null,
-  roomcode: null,
-}));
+const challenges = Array.from({ length: 500 }, (_, i) =>
+  aChallenge({ id: i, uid: `CH${i}`, status_label: i % 2 ? 'Accept' : 'Running' }),
+);
 const table = JSON.parse(
   JSON.stringify({ status: true, data: challenges, my_challenges: challenges.slice(0, 3) }),
 ) as JsonObject;

@@ -34,17 +34,11 @@ export interface Phone {
  */
 export function journeys(name: string, body: (phones: PhoneFactory) => void): void {
   const chromiumPath = inject('chromiumPath');
-  if (!chromiumPath) {
-    if (process.env['CI'] === 'true') {
-      throw new Error(
-        'No Chromium found (CHROMIUM_PATH, chromium, chromium-browser, google-chrome)',
-      );
-    }
-    describe.skip(`${name} (no Chromium found: set CHROMIUM_PATH)`, () =>
-      body(new PhoneFactory('')));
-    return;
+  if (!chromiumPath && process.env['CI'] === 'true') {
+    throw new Error('No Chromium found (CHROMIUM_PATH, chromium, chromium-browser, google-chrome)');
   }
-  describe(name, () => body(new PhoneFactory(chromiumPath)));
+  const title = chromiumPath ? name : `${name} (no Chromium found: set CHROMIUM_PATH)`;
+  describe.skipIf(!chromiumPath)(title, () => body(new PhoneFactory(chromiumPath ?? '')));
 }
 
 export class PhoneFactory {

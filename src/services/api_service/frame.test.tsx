@@ -172,6 +172,16 @@ describe('preparation', () => {
     expect(app.platform.backAction.exited).toBe(0);
   });
 
+  it('the session-loss move opens the login screen alone, closing nothing first and keeping the token', async () => {
+    const app = renderApp({ routes: ['/bottom-navigation'], token: 'Bearer old' });
+    const shell = app.navigator.top!;
+    const screen = makeScreenContext(app.navigator, shell.key, app.services.snackbar);
+    act(() => new RequestFrame(app.services).sessionLost(screen));
+    expect(app.routeNames()).toEqual(['/login']);
+    expect(app.platform.secureStore.values.get('access_token')).toBe('Bearer old');
+    expect(app.platform.backAction.exited).toBe(0);
+  });
+
   it('without a token, the authorized callback style goes the same way', async () => {
     const { app, screen, frame } = shellWithProgressModal();
     app.platform.secureStore.values.clear();
