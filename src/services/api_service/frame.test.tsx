@@ -172,7 +172,7 @@ describe('preparation', () => {
     expect(app.platform.backAction.exited).toBe(0);
   });
 
-  it('the session-loss move opens the login screen alone, closing nothing first and keeping the token', async () => {
+  it('the session-loss move opens the login screen alone and keeps the token', async () => {
     const app = renderApp({ routes: ['/bottom-navigation'], token: 'Bearer old' });
     const shell = app.navigator.top!;
     const screen = makeScreenContext(app.navigator, shell.key, app.services.snackbar);
