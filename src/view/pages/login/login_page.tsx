@@ -26,13 +26,16 @@ export function LoginPage() {
   // Loaded now, so the sheet shows it at once and opening it sends nothing.
   const terms = useWebViewController(services.api.pages.terms, 'Terms & Conditions');
 
-  const openTerms = () =>
+  const openTerms = () => {
+    const controller = terms.current;
+    if (!controller) return;
     screen.navigator.push({
       kind: 'sheet',
       label: 'Terms & Conditions',
       heightFraction: 0.6,
-      render: () => <TermsSheet controller={terms} />,
+      render: () => <TermsSheet controller={controller} />,
     });
+  };
 
   const loginUser = async () => {
     if (!termsAccepted) {

@@ -1,11 +1,21 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { WebViewController } from './web_view_controller';
 
-/** A web view made with the screen, its page loading at once; released with the screen. */
-export function useWebViewController(address: string, title: string): WebViewController {
-  const [controller] = useState(() => new WebViewController(address, title));
-  useEffect(() => () => controller.dispose(), [controller]);
+/** A web view made when the screen appears, its page loading at once; released with the screen. */
+export function useWebViewController(
+  address: string,
+  title: string,
+): RefObject<WebViewController | null> {
+  const controller = useRef<WebViewController | null>(null);
+  useEffect(() => {
+    const made = new WebViewController(address, title);
+    controller.current = made;
+    return () => {
+      made.dispose();
+      controller.current = null;
+    };
+  }, [address, title]);
   return controller;
 }
 
