@@ -13,6 +13,8 @@ export interface ScreenContext {
   readonly snackbar: SnackbarQueue;
   /** Whether the screen's route is still on the stack. */
   isMounted(): boolean;
+  /** Closes this screen's own route, wherever it stands (a dialog closing itself). */
+  close(): void;
 }
 
 export function makeScreenContext(
@@ -20,7 +22,13 @@ export function makeScreenContext(
   routeKey: string,
   snackbar: SnackbarQueue,
 ): ScreenContext {
-  return { navigator, routeKey, snackbar, isMounted: () => navigator.has(routeKey) };
+  return {
+    navigator,
+    routeKey,
+    snackbar,
+    isMounted: () => navigator.has(routeKey),
+    close: () => navigator.remove(routeKey),
+  };
 }
 
 export const ScreenReactContext = createContext<ScreenContext | null>(null);

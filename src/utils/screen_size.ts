@@ -30,9 +30,3 @@ function subscribe(listener: () => void): () => void {
 export function useScreenSize(): ScreenDimensions {
   return useSyncExternalStore(subscribe, measure);
 }
-
-/** The same figures read once, for code outside a component's drawing. */
-export const ScreenSize = {
-  width: (): number => measure().width,
-  height: (): number => measure().height,
-};

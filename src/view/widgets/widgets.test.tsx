@@ -1,8 +1,9 @@
-import { act } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { makeScreenContext, useScreen } from '../../navigation/screen_context';
 import { User } from '../../models/user';
 import { advance, renderApp, view } from '../../test/render_app';
+import { useScreenSize } from '../../utils/screen_size';
 import { ShowSnackbar } from '../../utils/show_snackbar';
 import { customAppBar } from './custom_appbar';
 import { PrimaryGradientButton } from './primary_gradient_button';
@@ -98,5 +99,35 @@ describe('gold button', () => {
     await app.user.click(button);
     await app.user.click(button);
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('centred toast and screen size', () => {
+  it('shows toasts one at a time in the middle of the screen', async () => {
+    const app = renderApp({ routes: ['/login'], fakeTimers: true });
+    act(() => {
+      app.services.toast.show('Payment received');
+      app.services.toast.show('Second');
+    });
+    expect(view.getByRole('status')).toHaveTextContent('Payment received');
+    await advance(2000);
+    await advance(500);
+    expect(view.getByRole('status')).toHaveTextContent('Second');
+  });
+
+  it('redraws layouts when the window is resized', () => {
+    const { innerWidth, innerHeight } = window;
+    renderApp({ routes: [] });
+    function Size() {
+      const { width, height } = useScreenSize();
+      return <p>{`${width} x ${height}`}</p>;
+    }
+    const shown = render(<Size />);
+    act(() => {
+      Object.assign(window, { innerWidth: 800, innerHeight: 360 });
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(shown.getByText('800 x 360')).toBeInTheDocument();
+    Object.assign(window, { innerWidth, innerHeight });
   });
 });

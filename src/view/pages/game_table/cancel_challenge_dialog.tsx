@@ -31,7 +31,7 @@ function CancelChallengeDialog({ challengeId }: { readonly challengeId: string }
   const cancelChallenge = async () => {
     setBusy(true);
     await api.cancelChallenge(dialog, challengeId);
-    dialog.navigator.remove(dialog.routeKey);
+    dialog.close();
     setBusy(false);
   };
 
@@ -62,7 +62,7 @@ function CancelChallengeDialog({ challengeId }: { readonly challengeId: string }
             {GAME_TABLE_TEXTS.yes}
           </Button>
           <Button
-            onClick={() => dialog.navigator.remove(dialog.routeKey)}
+            onClick={() => dialog.close()}
             sx={{ minHeight: 48, minWidth: 64, fontWeight: 700 }}
           >
             {GAME_TABLE_TEXTS.no}

@@ -73,16 +73,15 @@ function CreateChallengeDialog({
   const [amount, setAmount] = useState('');
   const [gameType, setGameType] = useState<string>(GAME_TYPES.classic.id);
   const [busy, setBusy] = useState(false);
-  const close = () => dialog.navigator.remove(dialog.routeKey);
 
   const refuse = (text: string) => {
-    close();
+    dialog.close();
     ShowSnackbar.warn(table, text);
   };
 
   const createChallenge = async () => {
     await api.createChallenge(amount, table, gameType);
-    close();
+    dialog.close();
     await reload();
   };
 
@@ -113,7 +112,11 @@ function CreateChallengeDialog({
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, color: DARK_GOLD }}>
           {GAME_TABLE_TEXTS.createTitle}
         </Typography>
-        <IconButton aria-label="Close" onClick={close} sx={{ width: 48, height: 48 }}>
+        <IconButton
+          aria-label="Close"
+          onClick={() => dialog.close()}
+          sx={{ width: 48, height: 48 }}
+        >
           <CloseIcon />
         </IconButton>
       </Box>

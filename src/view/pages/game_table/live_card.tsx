@@ -6,11 +6,48 @@ import {
   CHALLENGER_FALLBACK,
   OPPONENT_FALLBACK,
   playerName,
+  type ChallengePlayer,
   type ChallengeRecord,
 } from '../../../models/challenge';
 import { GAME_TABLE_TEXTS } from './game_table_texts';
 import { PlayerPicture } from './player_picture';
 import { StatusStrip } from './status_strip';
+
+/** One player of a card: picture and name, mirrored on the right; an empty seat is grey. */
+function PlayerSide(props: {
+  readonly player: ChallengePlayer | null;
+  readonly name: string;
+  readonly side: 'left' | 'right';
+}) {
+  const right = props.side === 'right';
+  const picture = <PlayerPicture player={props.player} name={props.name} size={44} />;
+  const name = props.player ? (
+    <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, textAlign: right ? 'right' : 'left' }}>
+      {props.name}
+    </Typography>
+  ) : (
+    <Box
+      aria-label="Waiting for an opponent"
+      role="img"
+      sx={{ width: 64, height: 12, borderRadius: 6, bgcolor: '#D6D6D6' }}
+    />
+  );
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        minWidth: 0,
+        flex: 1,
+        justifyContent: right ? 'flex-end' : 'flex-start',
+      }}
+    >
+      {right ? name : picture}
+      {right ? picture : name}
+    </Box>
+  );
+}
 
 /** One live challenge. Its status strip accepts it when the label is exactly "Accept". */
 export function LiveCard(props: {
@@ -82,35 +119,8 @@ export function LiveCard(props: {
           gap: 1,
         }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, flex: 1 }}>
-          <PlayerPicture player={challenger} name={challengerName} size={44} />
-          <Typography noWrap sx={{ fontSize: 13, fontWeight: 600 }}>
-            {challengerName}
-          </Typography>
-        </Box>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            minWidth: 0,
-            flex: 1,
-            justifyContent: 'flex-end',
-          }}
-        >
-          {opponent ? (
-            <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, textAlign: 'right' }}>
-              {opponentName}
-            </Typography>
-          ) : (
-            <Box
-              aria-label="Waiting for an opponent"
-              role="img"
-              sx={{ width: 64, height: 12, borderRadius: 6, bgcolor: '#D6D6D6' }}
-            />
-          )}
-          <PlayerPicture player={opponent} name={opponentName} size={44} />
-        </Box>
+        <PlayerSide player={challenger} name={challengerName} side="left" />
+        <PlayerSide player={opponent} name={opponentName} side="right" />
       </Box>
       <Box sx={{ display: 'flex' }}>
         <Box
