@@ -51,7 +51,7 @@ describe('start-up', () => {
   it.each([
     ['missing', null, 'assets/.env could not be loaded (HTTP 404)'],
     ['empty', '', 'assets/.env is empty'],
-    ['only comments', '# nothing here\n\n', 'assets/.env is empty'],
+    ['blank', ' \n\n', 'assets/.env is empty'],
   ])('shows the start-up error naming the asset when it is %s', async (_case, text, reason) => {
     const { services, unmount } = await start((platform) => {
       platform.configText = text;
@@ -72,9 +72,12 @@ describe('start-up', () => {
     unmount();
   });
 
-  it('starts without API_KEY in the configuration', async () => {
+  it.each([
+    ['another setting only', 'OTHER=1\n'],
+    ['comments only', '# nothing here\n\n'],
+  ])('starts without API_KEY in the configuration: %s', async (_case, text) => {
     const { services, unmount } = await start((platform) => {
-      platform.configText = 'OTHER=1\n';
+      platform.configText = text;
     });
     expect(services).not.toBeNull();
     expect(services!.config.get('API_KEY')).toBeUndefined();

@@ -7,10 +7,12 @@ export class ConfigStore {
 
   /**
    * Reads KEY=VALUE lines. Blank lines and lines starting with "#" are skipped; a value may be
-   * wrapped in single or double quotes. An asset without a single setting is refused, because an
-   * empty asset means the app package is broken.
+   * wrapped in single or double quotes. An empty asset is refused, because it means the app
+   * package is broken; one without a setting (comments only) is not: each request then fails for
+   * want of its key.
    */
   static parse(text: string): ConfigStore {
+    if (text.trim() === '') throw new Error(`${CONFIG_ASSET_PATH} is empty`);
     const values = new Map<string, string>();
     for (const rawLine of text.split(/\r?\n/)) {
       const line = rawLine.trim();
@@ -19,9 +21,6 @@ export class ConfigStore {
       if (equals <= 0) continue;
       const key = line.slice(0, equals).trim();
       values.set(key, unquote(line.slice(equals + 1).trim()));
-    }
-    if (values.size === 0) {
-      throw new Error(`${CONFIG_ASSET_PATH} is empty`);
     }
     return new ConfigStore(values);
   }

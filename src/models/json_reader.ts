@@ -28,6 +28,15 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A service answer's body as JSON; text that is not JSON is a `DecodeError`. */
+export function decodeAnswer(text: string): Json {
+  try {
+    return JSON.parse(text) as Json;
+  } catch {
+    throw new DecodeError('The answer is not JSON');
+  }
+}
+
 /** Decodes JSON text that must hold an object. */
 export function parseJsonObject(text: string, record: string): JsonObject {
   let value: unknown;

@@ -109,14 +109,37 @@ describe('Navigator moves', () => {
     expect(first!.key).not.toBe(second!.key);
   });
 
-  it('leaves the app when the last route closes, and only then', () => {
+  it('leaves the app only when the back action closes the last route', () => {
     const { navigator, onExit } = navigatorWith(['/login', '/otp-screen']);
-    navigator.pop();
+    navigator.handleBack();
     expect(onExit).not.toHaveBeenCalled();
     navigator.popAndPushNamed('/bottom-navigation');
     expect(onExit).not.toHaveBeenCalled();
-    navigator.pop();
+    navigator.handleBack();
     expect(onExit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['closing the last route by key', (n: Navigator<string>) => n.remove(n.top!.key)],
+    ['closing the top route', (n: Navigator<string>) => n.pop()],
+    [
+      'a move that closes the last route on its way to a push',
+      (n: Navigator<string>) =>
+        n.pushNamedAndRemoveUntil('/login', '/splash-screen', { closing: n.top!.key }),
+    ],
+  ])('does not leave the app on %s', (_case, move) => {
+    const { navigator, onExit } = navigatorWith(['/bottom-navigation']);
+    move(navigator);
+    expect(onExit).not.toHaveBeenCalled();
+  });
+
+  it('closing a route by key does nothing once it has gone', () => {
+    const { navigator, names } = navigatorWith(['/login', '/otp-screen']);
+    const otp = navigator.top!.key;
+    navigator.handleBack();
+    navigator.pushNamed('/game-table');
+    navigator.remove(otp);
+    expect(names()).toEqual(['/login', '/game-table']);
   });
 
   it('resolves removal waiters when their route leaves the stack', async () => {

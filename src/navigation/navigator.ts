@@ -1,3 +1,5 @@
+import { Listeners } from '../utils/listeners';
+
 /** One entry of the route stack. `content` is whatever the view needs to draw it. */
 export interface Route<C> {
   readonly key: string;
@@ -8,15 +10,17 @@ export interface Route<C> {
 /** Decides a back action for the route that set it, instead of closing that route. */
 export type BackGuard = () => void;
 
-type Listener = () => void;
-
 /**
  * The one ordered stack of routes (pages, dialogs, sheets, the progress modal), with the
  * navigation moves the app uses. It knows nothing of React: the view reads `routes`.
+ *
+ * Whatever closes a route closes it by its key, so a late answer can never close a route that is
+ * not its own. Only the system back action leaves the app, when it closes the last route; a move
+ * that empties the stack on its way to a push does not.
  */
 export class Navigator<C> {
   private stack: readonly Route<C>[] = [];
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
   private readonly guards = new Map<string, BackGuard>();
   private readonly removalWaiters = new Map<string, () => void>();
   private nextKey = 1;
@@ -24,7 +28,7 @@ export class Navigator<C> {
   constructor(
     /** Turns a route name into its content; null for a name outside the route table. */
     private readonly resolve: (name: string) => C | null,
-    /** Called when the last route has closed: the app is left. */
+    /** Called when the back action has closed the last route: the app is left. */
     private readonly onExit: () => void,
   ) {}
 
@@ -40,10 +44,7 @@ export class Navigator<C> {
     return this.stack.some((route) => route.key === key);
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   readonly getSnapshot = (): readonly Route<C>[] => this.stack;
 
@@ -86,17 +87,17 @@ export class Navigator<C> {
 
   /**
    * The named screen opens on top, and every route below it is removed down to (not including)
-   * the topmost route named `untilName`; when there is none, all are removed.
+   * the topmost route named `untilName`; when there is none, all are removed. `closing` names a
+   * route to close first, in the same move.
    */
   pushNamedAndRemoveUntil(
     name: string,
     untilName: string,
-    options: { readonly closeTopFirst?: boolean } = {},
+    options: { readonly closing?: string } = {},
   ): Route<C> | null {
     const route = this.makeNamed(name);
     if (!route) return null;
-    // Closing the top route first is part of the same move: the app is never left in between.
-    const below = options.closeTopFirst ? this.stack.slice(0, -1) : this.stack;
+    const below = this.stack.filter((entry) => entry.key !== options.closing);
     let keep = below.length - 1;
     while (keep >= 0 && below[keep]?.name !== untilName) keep -= 1;
     this.commit([...below.slice(0, keep + 1), route]);
@@ -111,19 +112,16 @@ export class Navigator<C> {
     return route;
   }
 
-  /** Close the top route, whatever it is. Closing the last route leaves the app. */
+  /** Close the top route, whatever it is: only the back action and the tab shell's guard do. */
   pop(): void {
     if (this.stack.length === 0) return;
     this.commit(this.stack.slice(0, -1));
-    if (this.stack.length === 0) this.onExit();
   }
 
-  /** Close one route by key, wherever it stands (a dialog closing itself on a barrier tap). */
+  /** Close one route by key, wherever it stands; nothing when it has already gone. */
   remove(key: string): void {
-    const index = this.indexOf(key);
-    if (index < 0) return;
+    if (this.indexOf(key) < 0) return;
     this.commit(this.stack.filter((route) => route.key !== key));
-    if (this.stack.length === 0) this.onExit();
   }
 
   /** Let a route decide the back action while it is on top (the tab shell does). */
@@ -132,13 +130,17 @@ export class Navigator<C> {
     else this.guards.delete(key);
   }
 
-  /** The system back action: the top route's guard decides, or the top route closes. */
+  /**
+   * The system back action: the top route's guard decides, or the top route closes. When that
+   * leaves no route, the app is left.
+   */
   handleBack(): void {
     const top = this.top;
     if (!top) return;
     const guard = this.guards.get(top.key);
     if (guard) guard();
     else this.pop();
+    if (this.stack.length === 0) this.onExit();
   }
 
   private indexOf(key: string): number {
@@ -163,6 +165,6 @@ export class Navigator<C> {
       this.removalWaiters.delete(route.key);
       waiter?.();
     }
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

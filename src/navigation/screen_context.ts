@@ -11,6 +11,11 @@ export interface ScreenContext {
   /** The key of the screen's own route on the stack. */
   readonly routeKey: string;
   readonly snackbar: SnackbarQueue;
+  /**
+   * The progress modal the caller opened for the operation this context is handed to, if any.
+   * When an operation "closes the top route", it closes that modal, or else this screen's route.
+   */
+  readonly progressKey: string | null;
   /** Whether the screen's route is still on the stack. */
   isMounted(): boolean;
   /** Closes this screen's own route, wherever it stands (a dialog closing itself). */
@@ -26,9 +31,24 @@ export function makeScreenContext(
     navigator,
     routeKey,
     snackbar,
+    progressKey: null,
     isMounted: () => navigator.has(routeKey),
     close: () => navigator.remove(routeKey),
   };
+}
+
+/** The same screen, with the progress modal opened for one operation. */
+export function withProgress(screen: ScreenContext, progressKey: string): ScreenContext {
+  return { ...screen, progressKey };
+}
+
+/**
+ * The key of the route an operation closes when it "closes the top route": the progress modal
+ * opened for it, or else the asking screen. Closing is by identity, so a late answer closes its
+ * own route or, when the player has already closed it, nothing.
+ */
+export function closableRouteKey(screen: ScreenContext): string {
+  return screen.progressKey ?? screen.routeKey;
 }
 
 export const ScreenReactContext = createContext<ScreenContext | null>(null);

@@ -15,7 +15,6 @@ class FakeLocalNotificationPlugin implements LocalNotificationPlugin {
   readonly scheduled: ScheduleOptions[] = [];
   readonly permissionRequests: number[] = [];
   display: PermissionState = 'granted';
-  displayAfterRequest: PermissionState = 'granted';
   private heldTaps = 0;
   private readonly tapListeners: (() => void)[] = [];
 
@@ -39,7 +38,6 @@ class FakeLocalNotificationPlugin implements LocalNotificationPlugin {
   }
   async requestPermissions() {
     this.permissionRequests.push(1);
-    this.display = this.displayAfterRequest;
     return { display: this.display };
   }
   tap() {
@@ -145,20 +143,20 @@ describe('native local notifications', () => {
     expect(plugin.scheduled).toHaveLength(1);
   });
 
-  it.each<[PermissionState, PermissionState | null, number]>([
-    ['granted', null, 1],
-    ['prompt', 'granted', 1],
-    ['prompt-with-rationale', 'denied', 0],
-    ['denied', null, 0],
+  // The permission is asked for once, at start-up; showing a notification never asks again.
+  it.each<[PermissionState, number]>([
+    ['granted', 1],
+    ['prompt', 0],
+    ['prompt-with-rationale', 0],
+    ['denied', 0],
   ])(
-    'with display permission %s (asked: %s) shows %i notification(s)',
-    async (display, afterRequest, shown) => {
+    'with display permission %s shows %i notification(s) and asks nothing',
+    async (display, shown) => {
       const { plugin, notifications } = await withChannels();
       plugin.display = display;
-      if (afterRequest) plugin.displayAfterRequest = afterRequest;
       await notifications.show(aNotification());
       expect(plugin.scheduled).toHaveLength(shown);
-      expect(plugin.permissionRequests).toHaveLength(afterRequest ? 1 : 0);
+      expect(plugin.permissionRequests).toHaveLength(0);
     },
   );
 

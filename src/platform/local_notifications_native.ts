@@ -13,12 +13,7 @@ import type {
 /** The part of the Capacitor plugin this implementation uses. */
 export type LocalNotificationPlugin = Pick<
   LocalNotificationsPluginApi,
-  | 'addListener'
-  | 'createChannel'
-  | 'listChannels'
-  | 'schedule'
-  | 'checkPermissions'
-  | 'requestPermissions'
+  'addListener' | 'createChannel' | 'listChannels' | 'schedule' | 'checkPermissions'
 >;
 
 const IMPORTANCE: Record<NotificationChannel['importance'], Importance> = {
@@ -86,7 +81,10 @@ export class NativeLocalNotifications implements LocalNotifications {
     this.onTap = options.onTap;
   }
 
-  /** Shows at once; without the display permission the notification is dropped. */
+  /**
+   * Shows at once; without the display permission the notification is dropped. The permission is
+   * asked for once, at start-up, by the push service; showing never asks again.
+   */
   async show(notification: LocalNotification): Promise<void> {
     if (!(await this.mayDisplay())) return;
     await this.ensureChannel(notification);
@@ -127,9 +125,6 @@ export class NativeLocalNotifications implements LocalNotifications {
 
   private async mayDisplay(): Promise<boolean> {
     const { display } = await this.plugin.checkPermissions();
-    if (display === 'granted') return true;
-    if (display === 'denied') return false;
-    const answer = await this.plugin.requestPermissions();
-    return answer.display === 'granted';
+    return display === 'granted';
   }
 }

@@ -1,13 +1,16 @@
 import { Box, CircularProgress } from '@mui/material';
-import type { ScreenContext } from '../navigation/screen_context';
+import { withProgress, type ScreenContext } from '../navigation/screen_context';
 import { DARK_GOLD } from '../view/theme';
 
 /**
  * Opens the progress modal above the current screen and returns at once. A tap on its barrier
- * does nothing; whoever opened it closes it by closing the top route (the back action does too).
+ * does nothing; the back action closes it like any route.
+ *
+ * Returns the calling screen with the modal attached: hand that to the operation, which closes
+ * this modal (by its identity, once) when it "closes the top route".
  */
-export function circularProgressIndicatorModal(screen: ScreenContext): void {
-  screen.navigator.push({
+export function circularProgressIndicatorModal(screen: ScreenContext): ScreenContext {
+  const modal = screen.navigator.push({
     kind: 'dialog',
     label: 'Please wait',
     barrierDismissible: false,
@@ -17,4 +20,10 @@ export function circularProgressIndicatorModal(screen: ScreenContext): void {
       </Box>
     ),
   });
+  return withProgress(screen, modal.key);
+}
+
+/** Closes the progress modal of `screen`, if one was opened and is still there. */
+export function closeProgressModal(screen: ScreenContext): void {
+  if (screen.progressKey !== null) screen.navigator.remove(screen.progressKey);
 }

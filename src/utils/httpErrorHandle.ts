@@ -1,11 +1,11 @@
 import {
+  decodeAnswer,
   DecodeError,
   describeJson,
   isJsonObject,
-  type Json,
   type JsonObject,
 } from '../models/json_reader';
-import type { ScreenContext } from '../navigation/screen_context';
+import { closableRouteKey, type ScreenContext } from '../navigation/screen_context';
 import { ShowSnackbar } from './show_snackbar';
 
 /** A whole answer: its HTTP status and body text. */
@@ -15,7 +15,7 @@ export interface ServiceResponse {
 }
 
 /** The body's `message`, which must be text. */
-export function messageOf(body: Json): string {
+export function messageOf(body: unknown): string {
   const message = isJsonObject(body) ? body['message'] : undefined;
   if (typeof message !== 'string') {
     throw new DecodeError(`The answer's message must be text, got ${describeJson(message)}`);
@@ -34,14 +34,9 @@ export const ErrorHandle = {
     screen: ScreenContext,
     onSuccess: (body: JsonObject) => void | Promise<void>,
     response: ServiceResponse,
-    closeTopRoute: () => void = () => screen.navigator.pop(),
+    closeTopRoute: () => void = () => screen.navigator.remove(closableRouteKey(screen)),
   ): Promise<void> {
-    let body: Json;
-    try {
-      body = JSON.parse(response.body) as Json;
-    } catch {
-      throw new DecodeError('The answer is not JSON');
-    }
+    const body = decodeAnswer(response.body);
     const status = isJsonObject(body) ? body['status'] : undefined;
     if (status === true && isJsonObject(body)) {
       await onSuccess(body);

@@ -7,6 +7,7 @@ import type { PickedImage } from '../../platform/image_picker';
 import { HomeProvider } from '../../providers/home';
 import { UserProvider } from '../../providers/user';
 import { AppRouter } from '../../utils/app_router';
+import { circularProgressIndicatorModal } from '../../utils/circular_progress_indicator_modal';
 import { createFakePlatform, TEST_API_KEY } from '../../test/fake_platform';
 import { aChallenge, aUser } from '../../test/fixtures';
 import { FakeService, ok, refused, SERVICE_BASE } from '../../test/service';
@@ -29,13 +30,8 @@ function servicesOnRoom() {
   const screen = makeScreenContext(services.navigator, room.key, services.snackbar);
   const service = new FakeService();
   const names = () => services.navigator.routes.map((route) => route.name);
-  const openModal = () =>
-    services.navigator.push({
-      kind: 'dialog',
-      label: 'Please wait',
-      barrierDismissible: false,
-      render: () => null,
-    });
+  /** Opens the progress modal as the room does, giving the room's screen with it. */
+  const openModal = () => circularProgressIndicatorModal(screen);
   return { services, screen, service, names, openModal, api: services.api };
 }
 
@@ -104,10 +100,9 @@ describe('challenge requests', () => {
   ] as const)(
     'resultUpdate for %s closes the modal and replaces the room with the history',
     async (_case, image, action, kind) => {
-      const { api, screen, service, names, openModal } = servicesOnRoom();
+      const { api, service, names, openModal } = servicesOnRoom();
       service.on('challenge', ok({ user: aUser() }));
-      openModal();
-      await api.resultUpdate(screen, '41', image, '12345678', action);
+      await api.resultUpdate(openModal(), '41', image, '12345678', action);
       const request = service.last('challenge');
       expect(request.fields).toEqual([
         ['type', action],
@@ -123,10 +118,9 @@ describe('challenge requests', () => {
   );
 
   it('resultUpdate refused closes the modal once and warns, leaving the room', async () => {
-    const { api, screen, service, names, openModal, services } = servicesOnRoom();
+    const { api, service, names, openModal, services } = servicesOnRoom();
     service.on('challenge', refused('Room code does not match'));
-    openModal();
-    await api.resultUpdate(screen, '41', null, '1', 'loser');
+    await api.resultUpdate(openModal(), '41', null, '1', 'loser');
     expect(names()).toEqual(['/game-table', null]);
     expect(services.snackbar.current).toMatchObject({
       kind: 'warn',

@@ -2,16 +2,33 @@ import { DecodeError, isJsonObject, type Json, type JsonObject } from '../../mod
 import { textOf, type ChallengeRecord, type GameTablePayload } from '../../models/challenge';
 import type { ScreenContext } from '../../navigation/screen_context';
 import type { PickedImage } from '../../platform/image_picker';
-import { errorText } from '../../utils/error_text';
 import { ShowSnackbar } from '../../utils/show_snackbar';
-import { messageOf, type RequestBody, type RequestFrame } from './frame';
+import {
+  closingFailure,
+  dataObject,
+  form,
+  messageOf,
+  warnWithMessage,
+  withPictures,
+  type FormFields,
+  type RequestFrame,
+  type RequestOptions,
+} from './frame';
 
 export type ResultAction = 'winner' | 'loser';
 
 export interface ChallengeOperations {
-  gameTable(screen: ScreenContext): Promise<GameTablePayload | null>;
-  myChallenge(screen: ScreenContext, page: number): Promise<JsonObject | null>;
-  singleChallenge(screen: ScreenContext, id: string): Promise<ChallengeRecord | null>;
+  gameTable(screen: ScreenContext, options?: RequestOptions): Promise<GameTablePayload | null>;
+  myChallenge(
+    screen: ScreenContext,
+    page: number,
+    options?: RequestOptions,
+  ): Promise<JsonObject | null>;
+  singleChallenge(
+    screen: ScreenContext,
+    id: string,
+    options?: RequestOptions,
+  ): Promise<ChallengeRecord | null>;
   createChallenge(amount: string, screen: ScreenContext, gameTypeId: string): Promise<Json | null>;
   acceptChallenge(screen: ScreenContext, id: string): Promise<void>;
   cancelChallenge(
@@ -35,39 +52,15 @@ export interface ChallengeOperations {
 
 const CHALLENGE_PATH = '/korvani/api/challenge';
 
-/** The answer's `data` when it is an object. */
-function dataObject(body: JsonObject): JsonObject | null {
-  const data = body['data'];
-  return isJsonObject(data) ? data : null;
-}
-
-function form(...fields: (readonly [string, string])[]): RequestBody {
-  return { kind: 'form', fields };
-}
-
 /** The challenge requests. Every change is a POST to one path, named by the `type` field. */
 export function challengeOperations(
   frame: RequestFrame,
   deps: { readonly openRoom: (screen: ScreenContext, id: string) => void },
 ): ChallengeOperations {
-  const warnMessage = (screen: ScreenContext) => (body: Json) =>
-    ShowSnackbar.warn(screen, messageOf(body));
-
-  /** Failure and exception of the operations whose caller opened the progress modal. */
-  const closingHandlers = (screen: ScreenContext) => ({
-    onFailure: (body: Json, closeTop: () => void) => {
-      closeTop();
-      ShowSnackbar.warn(screen, messageOf(body));
-    },
-    onException: (error: unknown, closeTop: () => void) => {
-      closeTop();
-      ShowSnackbar.warn(screen, errorText(error));
-    },
-  });
-
   return {
-    gameTable: (screen) =>
+    gameTable: (screen, options) =>
       frame.inline(screen, {
+        ...options,
         method: 'GET',
         path: '/korvani/api/game-table',
         replacesUser: true,
@@ -76,18 +69,20 @@ export function challengeOperations(
         onFailure: () => {},
       }),
 
-    myChallenge: (screen, page) =>
+    myChallenge: (screen, page, options) =>
       frame.inline(screen, {
+        ...options,
         method: 'GET',
         path: '/korvani/api/my-challenges',
         query: [['page', String(page)]],
         replacesUser: true,
         onSuccess: dataObject,
-        onFailure: warnMessage(screen),
+        onFailure: warnWithMessage(screen),
       }),
 
-    singleChallenge: (screen, id) =>
+    singleChallenge: (screen, id, options) =>
       frame.inline(screen, {
+        ...options,
         method: 'GET',
         path: '/korvani/api/game-challenge',
         query: [['id', id]],
@@ -103,7 +98,7 @@ export function challengeOperations(
         body: form(['type', 'create'], ['game_type_id', gameTypeId], ['amount', amount]),
         replacesUser: true,
         onSuccess: (body) => body['data'] ?? null,
-        onFailure: warnMessage(screen),
+        onFailure: warnWithMessage(screen),
       }),
 
     acceptChallenge: async (screen, id) => {
@@ -118,26 +113,23 @@ export function challengeOperations(
           closeTop();
           deps.openRoom(screen, textOf(data['id']));
         },
-        ...closingHandlers(screen),
+        ...closingFailure(screen),
       });
     },
 
     cancelChallenge: async (screen, id, options = {}) => {
-      const fields: [string, string][] = [
+      const fields: FormFields = [
         ['type', 'cancel'],
         ['id', id],
+        ...(options.remark === undefined ? [] : [['remark', options.remark] as const]),
       ];
-      if (options.remark !== undefined) fields.push(['remark', options.remark]);
-      const body: RequestBody = options.image
-        ? { kind: 'multipart', fields, files: [['proof_image', options.image]] }
-        : { kind: 'form', fields };
       await frame.inline(screen, {
         method: 'POST',
         path: CHALLENGE_PATH,
-        body,
+        body: withPictures(fields, [['proof_image', options.image]]),
         replacesUser: true,
         onSuccess: () => undefined,
-        onFailure: warnMessage(screen),
+        onFailure: warnWithMessage(screen),
       });
     },
 
@@ -148,11 +140,11 @@ export function challengeOperations(
         body: form(['type', 'roomcode'], ['id', id], ['roomcode', roomcode]),
         replacesUser: true,
         onSuccess: dataObject,
-        onFailure: warnMessage(screen),
+        onFailure: warnWithMessage(screen),
       }),
 
     resultUpdate: async (screen, id, image, roomcode, action) => {
-      const fields: [string, string][] = [
+      const fields: FormFields = [
         ['type', action],
         ['id', id],
         ['roomcode', roomcode],
@@ -160,15 +152,13 @@ export function challengeOperations(
       await frame.inline(screen, {
         method: 'POST',
         path: CHALLENGE_PATH,
-        body: image
-          ? { kind: 'multipart', fields, files: [['proof_image', image]] }
-          : { kind: 'form', fields },
+        body: withPictures(fields, [['proof_image', image]]),
         replacesUser: true,
         onSuccess: (_body, closeTop) => {
           closeTop();
           screen.navigator.replaceNamed(screen.routeKey, '/my-challenge');
         },
-        ...closingHandlers(screen),
+        ...closingFailure(screen),
       });
     },
   };

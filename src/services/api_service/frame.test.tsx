@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Json } from '../../models/json_reader';
-import { makeScreenContext } from '../../navigation/screen_context';
+import { makeScreenContext, type ScreenContext } from '../../navigation/screen_context';
 import { TEST_API_KEY } from '../../test/fake_platform';
 import { renderApp, view } from '../../test/render_app';
 import { aUser } from '../../test/fixtures';
@@ -11,12 +11,20 @@ import { messageOf, RequestFrame, buildQuery } from './frame';
 
 const aUserJson = aUser;
 
+/** Opens the progress modal over `screen`, as a caller does, and gives the screen with it. */
+function openProgress(screen: ScreenContext): ScreenContext {
+  let busy = screen;
+  act(() => {
+    busy = circularProgressIndicatorModal(screen);
+  });
+  return busy;
+}
+
 /** The shell on a page, with a progress modal opened by "the caller" above it. */
 function shellWithProgressModal(options: { token?: string; config?: string } = {}) {
   const app = renderApp({ routes: ['/login'], token: options.token ?? 'Bearer t0k3n', ...options });
   const page = app.navigator.top!;
-  const screen = makeScreenContext(app.navigator, page.key, app.services.snackbar);
-  act(() => circularProgressIndicatorModal(screen));
+  const screen = openProgress(makeScreenContext(app.navigator, page.key, app.services.snackbar));
   const frame = new RequestFrame(app.services);
   /** The modal was closed exactly once: the page is on top again, nothing below went. */
   const modalClosedOnce = () => expect(app.navigator.routes.map((r) => r.key)).toEqual([page.key]);
@@ -27,7 +35,7 @@ function shellWithProgressModal(options: { token?: string; config?: string } = {
 }
 
 /** An inline operation as the challenge and wallet operations are written. */
-function probeInline(frame: RequestFrame, screen: ReturnType<typeof makeScreenContext>) {
+function probeInline(frame: RequestFrame, screen: ScreenContext) {
   return frame.inline(screen, {
     method: 'GET',
     path: '/korvani/api/game-table',
@@ -163,8 +171,7 @@ describe('preparation', () => {
   it('sends nothing without a stored token and leaves the login screen alone on the stack', async () => {
     const app = renderApp({ routes: ['/login', '/game-table'] });
     const table = app.navigator.top!;
-    const screen = makeScreenContext(app.navigator, table.key, app.services.snackbar);
-    act(() => circularProgressIndicatorModal(screen));
+    const screen = openProgress(makeScreenContext(app.navigator, table.key, app.services.snackbar));
     const frame = new RequestFrame(app.services);
     expect(await probeInline(frame, screen)).toBeNull();
     expect(app.service.requests).toHaveLength(0);

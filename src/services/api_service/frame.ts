@@ -1,58 +1,120 @@
 import { CONFIG_ASSET_PATH, type ConfigStore } from '../../config/config_store';
 import type { AppSettings } from '../../config/settings';
-import { DecodeError, isJsonObject, type Json, type JsonObject } from '../../models/json_reader';
-import type { ScreenContext } from '../../navigation/screen_context';
+import {
+  decodeAnswer,
+  DecodeError,
+  isJsonObject,
+  type Json,
+  type JsonObject,
+} from '../../models/json_reader';
+import { closableRouteKey, type ScreenContext } from '../../navigation/screen_context';
 import type { PickedImage } from '../../platform/image_picker';
 import type { UserProvider } from '../../providers/user';
 import { errorText } from '../../utils/error_text';
-import { ErrorHandle, type ServiceResponse } from '../../utils/httpErrorHandle';
-
-export { messageOf } from '../../utils/httpErrorHandle';
+import { ErrorHandle, messageOf, type ServiceResponse } from '../../utils/httpErrorHandle';
 import { ShowSnackbar } from '../../utils/show_snackbar';
 import type { SessionStore } from '../session_store';
+
+export { messageOf };
+
+export type FormFields = readonly (readonly [string, string])[];
 
 /** What a request carries in its body. */
 export type RequestBody =
   | { readonly kind: 'none' }
-  | { readonly kind: 'form'; readonly fields: readonly (readonly [string, string])[] }
+  | { readonly kind: 'form'; readonly fields: FormFields }
   | {
       readonly kind: 'multipart';
-      readonly fields: readonly (readonly [string, string])[];
+      readonly fields: FormFields;
       readonly files: readonly (readonly [string, PickedImage])[];
     };
 
-export interface RequestSpec {
+/** One request to the service: its method, its path under the base address, query and body. */
+export interface ServiceRequest {
   readonly method: 'GET' | 'POST';
   /** The path after the service base address; it begins "/korvani/api/". */
   readonly path: string;
   /** Query values, percent-encoded on the way out. */
-  readonly query?: readonly (readonly [string, string])[];
+  readonly query?: FormFields;
   readonly body?: RequestBody;
 }
 
-export interface InlineOperation<T> extends RequestSpec {
+/**
+ * Whether an answer is still wanted when it arrives. A screen that asks again before an answer
+ * is in (a reload, a new page, another filter) drops the older answer whole: neither its `User`
+ * nor its result is applied, and it shows no message.
+ */
+export interface RequestOptions {
+  readonly isCurrent?: () => boolean;
+}
+
+export interface InlineOperation<T> extends ServiceRequest, RequestOptions {
   /** Whether a success replaces the current `User` with the body's `user`. */
   readonly replacesUser: boolean;
   /** Runs on HTTP 200 with `status` true; completes the operation with its result. */
   onSuccess(body: JsonObject, closeTop: () => void): T | Promise<T>;
   /**
-   * Runs on any other answer. The usual one warns with the body's `message`. `closeTop` closes
-   * the top route once per request, whichever handler calls it.
+   * Runs on any other answer. `closeTop` closes the route the caller opened for the operation
+   * (its progress modal, or else the asking screen), once, whichever handler calls it.
    */
   onFailure(body: Json, closeTop: () => void): void;
-  /** Runs on an exception, after which the operation completes with nothing. */
+  /** Runs on an exception, after which the operation completes with nothing; warns by default. */
   onException?(error: unknown, closeTop: () => void): void;
 }
 
-export interface CallbackOperation extends RequestSpec {
+export interface CallbackOperation extends ServiceRequest {
   /** Whether the request carries the session token (and so needs one stored). */
   readonly authorized: boolean;
+  /** Whether `status` true replaces the current `User` before the success action runs. */
+  readonly replacesUser?: boolean;
   /** Runs when `status` is true. `closeProgress` closes the caller's progress modal, once. */
   onSuccess(body: JsonObject, closeProgress: () => void): void | Promise<void>;
 }
 
+/** A form body of text fields, in order. */
+export function form(...fields: FormFields): RequestBody {
+  return { kind: 'form', fields };
+}
+
+/** Multipart when there is a picture to send, form otherwise. */
+export function withPictures(
+  fields: FormFields,
+  files: readonly (readonly [string, PickedImage | null | undefined])[],
+): RequestBody {
+  const present = files.filter((file): file is readonly [string, PickedImage] => !!file[1]);
+  return present.length > 0 ? { kind: 'multipart', fields, files: present } : form(...fields);
+}
+
+/** The answer's `data` when it is an object, else null. */
+export function dataObject(body: JsonObject): JsonObject | null {
+  const data = body['data'];
+  return isJsonObject(data) ? data : null;
+}
+
+/** The usual failure: warn with the body's `message`. */
+export function warnWithMessage(screen: ScreenContext) {
+  return (body: Json): void => ShowSnackbar.warn(screen, messageOf(body));
+}
+
+/**
+ * Failure and exception of an operation whose caller opened the progress modal: close it once,
+ * then warn with the body's `message` or the exception's text.
+ */
+export function closingFailure(screen: ScreenContext) {
+  return {
+    onFailure: (body: Json, closeTop: () => void) => {
+      closeTop();
+      ShowSnackbar.warn(screen, messageOf(body));
+    },
+    onException: (error: unknown, closeTop: () => void) => {
+      closeTop();
+      ShowSnackbar.warn(screen, errorText(error));
+    },
+  };
+}
+
 /** The query with every value percent-encoded, so no value can add or cut parameters. */
-export function buildQuery(query: readonly (readonly [string, string])[]): string {
+export function buildQuery(query: FormFields): string {
   if (query.length === 0) return '';
   return `?${query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
 }
@@ -72,13 +134,14 @@ export class RequestFrame {
   ) {}
 
   /** An address under the service base address (pages included, e.g. the terms page). */
-  address(path: string, query: readonly (readonly [string, string])[] = []): string {
+  address(path: string, query: FormFields = []): string {
     return `${this.deps.settings.serviceBaseUrl}${path}${buildQuery(query)}`;
   }
 
   /** Inline-style operations judge the answer themselves: HTTP 200 and `status` true. */
   async inline<T>(screen: ScreenContext, operation: InlineOperation<T>): Promise<T | null> {
     const closeTop = closeOnce(screen);
+    const wanted = () => operation.isCurrent?.() ?? true;
     try {
       const token = await this.deps.session.readAccessToken();
       if (token === null) {
@@ -86,7 +149,8 @@ export class RequestFrame {
         return null;
       }
       const response = await this.send(operation, token);
-      const body = decode(response.body);
+      if (!wanted()) return null;
+      const body = decodeAnswer(response.body);
       if (response.statusCode === 200 && isJsonObject(body) && body['status'] === true) {
         if (operation.replacesUser) this.replaceUser(body);
         return await operation.onSuccess(body, closeTop);
@@ -94,6 +158,7 @@ export class RequestFrame {
       operation.onFailure(body, closeTop);
       return null;
     } catch (error) {
+      if (!wanted()) return null;
       if (operation.onException) operation.onException(error, closeTop);
       else ShowSnackbar.warn(screen, errorText(error));
       return null;
@@ -123,7 +188,10 @@ export class RequestFrame {
       const response = await this.send(operation, token);
       await ErrorHandle.httpErrorHandleStatus(
         screen,
-        (body) => operation.onSuccess(body, closeProgress),
+        async (body) => {
+          if (operation.replacesUser) this.replaceUser(body);
+          await operation.onSuccess(body, closeProgress);
+        },
         response,
         closeProgress,
       );
@@ -139,9 +207,14 @@ export class RequestFrame {
     this.deps.users.setUser(JSON.stringify(body['user']));
   }
 
-  /** No session token stored: the top route closes and the login screen is left alone. */
+  /**
+   * No session token stored: the route the caller opened (or the asking screen) closes and the
+   * login screen is left alone, in one move, so the app is never left in between.
+   */
   signOut(screen: ScreenContext): void {
-    screen.navigator.pushNamedAndRemoveUntil('/login', '/splash-screen', { closeTopFirst: true });
+    screen.navigator.pushNamedAndRemoveUntil('/login', '/splash-screen', {
+      closing: closableRouteKey(screen),
+    });
   }
 
   /** The service no longer accepts the session: back to the login screen, the token kept. */
@@ -157,25 +230,29 @@ export class RequestFrame {
     return headers;
   }
 
-  private async send(spec: RequestSpec, token: string | null): Promise<ServiceResponse> {
-    const url = this.address(spec.path, spec.query);
+  private async send(request: ServiceRequest, token: string | null): Promise<ServiceResponse> {
+    const url = this.address(request.path, request.query);
     const headers = this.headers(token);
     const response = await fetch(url, {
-      method: spec.method,
+      method: request.method,
       headers,
-      body: await encodeBody(spec.body ?? { kind: 'none' }),
+      body: await encodeBody(request.body ?? { kind: 'none' }),
+      // A poll must never wait in the HTTP cache behind an earlier identical request, and no
+      // answer of the service may be reused.
+      cache: 'no-store',
     });
     return { statusCode: response.status, body: await response.text() };
   }
 }
 
-/** Closes the screen's top route the first time it is called, and never again. */
+/** Closes the operation's own route (by its key) the first time it is called, and never again. */
 function closeOnce(screen: ScreenContext): () => void {
+  const key = closableRouteKey(screen);
   let closed = false;
   return () => {
     if (closed) return;
     closed = true;
-    screen.navigator.pop();
+    screen.navigator.remove(key);
   };
 }
 
@@ -186,19 +263,10 @@ async function encodeBody(body: RequestBody): Promise<BodyInit | undefined> {
     case 'form':
       return new URLSearchParams(body.fields.map(([key, value]) => [key, value]));
     case 'multipart': {
-      const form = new FormData();
-      for (const [key, value] of body.fields) form.append(key, value);
-      for (const [key, file] of body.files) form.append(key, await file.read(), file.name);
-      return form;
+      const data = new FormData();
+      for (const [key, value] of body.fields) data.append(key, value);
+      for (const [key, file] of body.files) data.append(key, await file.read(), file.name);
+      return data;
     }
-  }
-}
-
-/** The body as JSON; anything else is the exception path's. */
-function decode(text: string): Json {
-  try {
-    return JSON.parse(text) as Json;
-  } catch {
-    throw new DecodeError('The answer is not JSON');
   }
 }

@@ -1,5 +1,6 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ElementType } from 'react';
+import { useLayoutEffect, useRef, type ElementType } from 'react';
+import { requestFit, watchFit, type FitJob } from './fit_text_layout';
 
 interface FitTextProps {
   readonly text: string;
@@ -11,7 +12,10 @@ interface FitTextProps {
   readonly sx?: SxProps<Theme>;
 }
 
-/** One line of text that shrinks between a base and a minimum size to fit its box. */
+/**
+ * One line of text that shrinks between a base and a minimum size to fit its box. The measuring
+ * is shared by every such text on the page (see `fit_text_layout.ts`).
+ */
 export function FitText({
   text,
   size,
@@ -19,39 +23,25 @@ export function FitText({
   component = 'span',
   sx,
 }: FitTextProps) {
-  const ref = useRef<HTMLElement>(null);
-  const [fontSize, setFontSize] = useState(size);
+  const box = useRef<HTMLElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const job = useRef<FitJob | null>(null);
 
   useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const fit = () => {
-      let low = minSize;
-      let high = size;
-      element.style.fontSize = `${high}px`;
-      if (element.scrollWidth <= element.clientWidth) {
-        setFontSize(high);
-        return;
-      }
-      // Halve the range a few times; a pixel's precision is enough.
-      while (high - low > 0.5) {
-        const middle = (low + high) / 2;
-        element.style.fontSize = `${middle}px`;
-        if (element.scrollWidth <= element.clientWidth) low = middle;
-        else high = middle;
-      }
-      element.style.fontSize = `${low}px`;
-      setFontSize(low);
-    };
-    fit();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-    observer?.observe(element);
-    return () => observer?.disconnect();
-  }, [text, size, minSize]);
+    if (!box.current || !inner.current) return;
+    const made: FitJob = { box: box.current, text: inner.current, size, minSize };
+    job.current = made;
+    return watchFit(made);
+  }, [size, minSize]);
+
+  // A new text needs a new fit; the box's width may not change with it.
+  useLayoutEffect(() => {
+    if (job.current) requestFit(job.current);
+  }, [text]);
 
   return (
     <Box
-      ref={ref}
+      ref={box}
       component={component}
       sx={{
         display: 'block',
@@ -59,11 +49,11 @@ export function FitText({
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         minWidth: 0,
-        fontSize,
+        fontSize: size,
         ...sx,
       }}
     >
-      {text}
+      <span ref={inner}>{text}</span>
     </Box>
   );
 }

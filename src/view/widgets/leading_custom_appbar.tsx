@@ -11,7 +11,7 @@ export function leadingCustomAppBar(screen: ScreenContext, title: string) {
       leading={
         <IconButton
           aria-label="Back"
-          onClick={() => screen.navigator.pop()}
+          onClick={() => screen.close()}
           sx={{ width: 48, height: 48, p: 0.5 }}
         >
           <img src={images.back_arrow} alt="" width={36} height={36} />

@@ -25,7 +25,7 @@ export function CustomBottomNavigationPage() {
   useEffect(() => {
     screen.navigator.setBackGuard(screen.routeKey, () => {
       if (state.current.leavingAllowed) {
-        screen.navigator.pop();
+        screen.close();
       } else if (state.current.selected !== 0) {
         screen.navigator.popAndPushNamed('/bottom-navigation');
       } else {

@@ -16,6 +16,7 @@ import { GAME_TYPES } from '../../../models/challenge';
 import type { ScreenContext } from '../../../navigation/screen_context';
 import { useScreen } from '../../../navigation/screen_context';
 import { useServices } from '../../../services/services_context';
+import { useActionGuard, useBusy } from '../../../utils/action_guard';
 import { useScreenSize } from '../../../utils/screen_size';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
 import { DARK_GOLD } from '../../theme';
@@ -72,7 +73,8 @@ function CreateChallengeDialog({
   const { width, height } = useScreenSize();
   const [amount, setAmount] = useState('');
   const [gameType, setGameType] = useState<string>(GAME_TYPES.classic.id);
-  const [busy, setBusy] = useState(false);
+  const creating = useActionGuard();
+  const busy = useBusy(creating);
 
   const refuse = (text: string) => {
     dialog.close();
@@ -85,14 +87,13 @@ function CreateChallengeDialog({
     await reload();
   };
 
-  const submit = () => {
+  const submit = async () => {
     const stake = wholeNumber(amount.trim());
     if (stake === null) return;
     if (stake < minimum) return refuse(`${GAME_TABLE_TEXTS.lessThan}${minimum}`);
     if (stake > maximum) return refuse(`${GAME_TABLE_TEXTS.moreThan}${maximum}`);
     if (stake % 50 !== 0) return refuse(GAME_TABLE_TEXTS.multipleOf50);
-    setBusy(true);
-    void createChallenge();
+    await createChallenge();
   };
 
   return (
@@ -177,7 +178,7 @@ function CreateChallengeDialog({
           height={52}
           text={GAME_TABLE_TEXTS.submit}
           verticalInset={10}
-          onTap={submit}
+          onTap={() => creating.run(submit)}
         />
       )}
     </Box>

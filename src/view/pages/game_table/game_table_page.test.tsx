@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { aChallenge, aGameTable, aUser } from '../../../test/fixtures';
 import { advance, renderApp, view } from '../../../test/render_app';
 import { deferredReply, ok, refused, type Reply } from '../../../test/service';
-import { getTextList } from './get_text_list';
+import { getTextList } from '../../../utils/get_text_list';
 
 async function gameTable(reply: Reply = ok(aGameTable()), options: { fakeTimers?: boolean } = {}) {
   const app = renderApp({
@@ -220,13 +220,28 @@ describe('the bottom bar', () => {
   });
 
   it.each(['Rules', 'Help', 'Create challenge'])(
-    '%s tells the player the table is still loading when there is no payload',
+    '%s says the table could not be loaded after a failed load',
     async (button) => {
       const app = await gameTable(refused('Down'));
       await app.user.click(view.getByRole('button', { name: button }));
-      expect(await view.findByRole('alert')).toHaveTextContent('The game table is still loading');
+      expect(await view.findByRole('alert')).toHaveTextContent(
+        'The game table could not be loaded',
+      );
       expect(app.routeNames()).toEqual(['/bottom-navigation', '/game-table']);
       expect(app.platform.opened).toEqual([]);
+    },
+  );
+
+  it.each(['Rules', 'Help', 'Create challenge'])(
+    '%s says the table is still loading before the first answer',
+    async (button) => {
+      const first = deferredReply();
+      const app = renderApp({ token: 'Bearer t', routes: ['/bottom-navigation', '/game-table'] });
+      app.service.on('game-table', () => first.reply);
+      await app.user.click(view.getByRole('button', { name: button }));
+      expect(await view.findByRole('alert')).toHaveTextContent('The game table is still loading');
+      expect(app.platform.opened).toEqual([]);
+      first.release(refused('Down'));
     },
   );
 });

@@ -4,6 +4,7 @@ import { images } from '../../../assets/images/images';
 import { GameTable, type GameTablePayload } from '../../../models/challenge';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
 import { useServices, useUser } from '../../../services/services_context';
+import { useActionGuard } from '../../../utils/action_guard';
 import { circularProgressIndicatorModal } from '../../../utils/circular_progress_indicator_modal';
 import { launchUrl } from '../../../utils/launch_url';
 import { useScreenSize } from '../../../utils/screen_size';
@@ -50,21 +51,27 @@ export function GameTablePage() {
   const { width } = useScreenSize();
   const body = useRef<HTMLDivElement>(null);
   const bodySize = useElementSize(body);
-  const { payload, loading, getGameTableData, refreshGameTableData } = useGameTable(
+  const { payload, loading, answered, getGameTableData, refreshGameTableData } = useGameTable(
     screen,
     services.api,
   );
+  const accepting = useActionGuard();
 
-  const acceptChallenge = async (id: string) => {
-    circularProgressIndicatorModal(screen);
-    await services.api.acceptChallenge(screen, id);
-    await getGameTableData();
-  };
+  const acceptChallenge = (id: string) =>
+    accepting.run(async () => {
+      const busy = circularProgressIndicatorModal(screen);
+      await services.api.acceptChallenge(busy, id);
+      await getGameTableData();
+    });
 
   /** Rules, Help and the create button need the table's payload. */
   const withPayload = (action: (loaded: GameTablePayload) => void) => () => {
     if (payload) action(payload);
-    else ShowSnackbar.info(screen, GAME_TABLE_TEXTS.stillLoading);
+    else
+      ShowSnackbar.info(
+        screen,
+        answered ? GAME_TABLE_TEXTS.couldNotLoad : GAME_TABLE_TEXTS.stillLoading,
+      );
   };
 
   const openCreateDialog = withPayload((loaded) => {
@@ -160,11 +167,7 @@ export function GameTablePage() {
                   }}
                 >
                   {live.map((record, index) => (
-                    <LiveCard
-                      key={index}
-                      record={record}
-                      onAccept={(id) => void acceptChallenge(id)}
-                    />
+                    <LiveCard key={index} record={record} onAccept={acceptChallenge} />
                   ))}
                 </PullToRefresh>
               </Box>

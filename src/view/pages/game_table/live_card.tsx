@@ -10,8 +10,8 @@ import {
   type ChallengeRecord,
 } from '../../../models/challenge';
 import { GAME_TABLE_TEXTS } from './game_table_texts';
-import { PlayerPicture } from './player_picture';
-import { StatusStrip } from './status_strip';
+import { PlayerPicture } from '../../widgets/challenge/player_picture';
+import { StatusStrip } from '../../widgets/challenge/status_strip';
 
 /** One player of a card: picture and name, mirrored on the right; an empty seat is grey. */
 function PlayerSide(props: {

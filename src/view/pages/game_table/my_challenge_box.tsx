@@ -8,10 +8,10 @@ import {
 } from '../../../models/challenge';
 import { useScreen } from '../../../navigation/screen_context';
 import { useServices } from '../../../services/services_context';
-import { showCancelChallengeDialog } from './cancel_challenge_dialog';
+import { useCancelChallengeDialog } from '../../widgets/challenge/cancel_challenge_dialog';
 import { GAME_TABLE_TEXTS } from './game_table_texts';
-import { PlayerPicture } from './player_picture';
-import { StatusStrip } from './status_strip';
+import { PlayerPicture } from '../../widgets/challenge/player_picture';
+import { StatusStrip } from '../../widgets/challenge/status_strip';
 
 /**
  * One of the player's own challenges: 40% of the body's width and 25% of its height. The card
@@ -30,11 +30,14 @@ export function MyChallengeBox(props: {
   const label = Challenge.statusLabel(record);
   const challenger = Challenge.challenger(record);
   const name = playerName(challenger, CHALLENGER_FALLBACK);
+  // The box does not reload the table: the challenge leaves the row with the next reload.
+  const cancelDialog = useCancelChallengeDialog(screen, (dialog) =>
+    services.api.cancelChallenge(dialog, id),
+  );
   const openRoom = Challenge.isOpenable(record)
     ? () => services.routes.pushChallengeRoom(screen.navigator, id)
     : undefined;
-  const onStrip =
-    label === CANCEL_WAITING_LABEL ? () => showCancelChallengeDialog(screen, id) : openRoom;
+  const onStrip = label === CANCEL_WAITING_LABEL ? cancelDialog.open : openRoom;
 
   const upper = (
     <Box

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import type { ScreenContext } from '../../../navigation/screen_context';
 import { DARK_GOLD } from '../../theme';
 import { GAME_TABLE_TEXTS } from './game_table_texts';
-import { getTextList } from './get_text_list';
+import { getTextList } from '../../../utils/get_text_list';
 
 /** The rules as a bottom sheet: the title, then one bold line per rule. */
 export function showRulesSheet(screen: ScreenContext, rules: string): void {

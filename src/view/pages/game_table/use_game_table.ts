@@ -7,36 +7,46 @@ export const RELOAD_PERIOD_MS = 10_000;
 
 /**
  * The game table's data: the latest payload, the loading flag and the ten-second reload.
- * Every reload sends its request; an answer older than one already shown is dropped, so the
- * table never steps back to stale data.
+ * Every reload sends its request; an answer older than one already shown is dropped whole (its
+ * `User` included), so the table and the coin badge never step back to stale data. The first
+ * answer of any request ends the loading state.
  */
 export function useGameTable(screen: ScreenContext, api: ApiService) {
   const [payload, setPayload] = useState<GameTablePayload | null>(null);
   const [loading, setLoading] = useState(true);
+  /** Whether any answer (a payload or a failure) has been shown. */
+  const [answered, setAnswered] = useState(false);
   const order = useRef({ sent: 0, shown: 0 });
 
   /** Without the loading state: the timer, pull-to-refresh and the create dialog. */
   const refreshGameTableData = useCallback(async (): Promise<void> => {
     const mine = ++order.current.sent;
-    const result = await api.gameTable(screen);
-    if (mine < order.current.shown) return;
-    order.current.shown = mine;
+    const result = await api.gameTable(screen, {
+      isCurrent: () => {
+        if (mine < order.current.shown) return false;
+        order.current.shown = mine;
+        return true;
+      },
+    });
+    // Dropped, or overtaken by a newer answer while this one was being read.
+    if (order.current.shown !== mine) return;
     setPayload(result);
+    setAnswered(true);
+    setLoading(false);
   }, [api, screen]);
 
   /** With it: the first display and after an accept. */
   const getGameTableData = useCallback(async (): Promise<void> => {
     setLoading(true);
     await refreshGameTableData();
-    setLoading(false);
   }, [refreshGameTableData]);
 
   useEffect(() => {
     const timer = window.setInterval(() => void refreshGameTableData(), RELOAD_PERIOD_MS);
     // The first load: the loading flag is already set from creation.
-    void refreshGameTableData().then(() => setLoading(false));
+    void refreshGameTableData();
     return () => window.clearInterval(timer);
   }, [refreshGameTableData]);
 
-  return { payload, loading, getGameTableData, refreshGameTableData };
+  return { payload, loading, answered, getGameTableData, refreshGameTableData };
 }

@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { images } from '../../../assets/images/images';
 import { useScreen } from '../../../navigation/screen_context';
 import { useServices } from '../../../services/services_context';
+import { useActionGuard } from '../../../utils/action_guard';
 import { circularProgressIndicatorModal } from '../../../utils/circular_progress_indicator_modal';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
 import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
 import { useWebViewController } from '../../widgets/web_view/web_view';
-import { SignInLayout } from '../sign_in_layout';
+import { SignInLayout } from '../../widgets/sign_in_layout';
 import { MobileNumberTextField } from './mobile_number_textfield';
 import { TermsSheet } from './terms_sheet';
 
@@ -23,6 +24,7 @@ export function LoginPage() {
   const [number, setNumber] = useState('');
   const [fieldError, setFieldError] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
+  const submitting = useActionGuard();
   // Loaded now, so the sheet shows it at once and opening it sends nothing.
   const terms = useWebViewController(services.api.pages.terms, 'Terms & Conditions');
 
@@ -47,10 +49,10 @@ export function LoginPage() {
       ShowSnackbar.warn(screen, LOGIN_TEXTS.tenDigits);
       return;
     }
-    circularProgressIndicatorModal(screen);
+    const busy = circularProgressIndicatorModal(screen);
     const mobile = number.trim();
     await services.session.writeResendNumber(mobile);
-    await services.api.sendOTP(screen, mobile);
+    await services.api.sendOTP(busy, mobile);
   };
 
   return (
@@ -80,7 +82,7 @@ export function LoginPage() {
         height={52}
         text="Submit"
         verticalInset={10}
-        onTap={() => void loginUser()}
+        onTap={() => submitting.run(loginUser)}
       />
     </SignInLayout>
   );

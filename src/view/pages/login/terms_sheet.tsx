@@ -12,7 +12,7 @@ export function TermsSheet({ controller }: { readonly controller: WebViewControl
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 0.5 }}>
         <IconButton
           aria-label="Close"
-          onClick={() => screen.navigator.pop()}
+          onClick={() => screen.close()}
           sx={{ width: 48, height: 48 }}
         >
           <CloseIcon />

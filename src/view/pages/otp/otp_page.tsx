@@ -3,11 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { images } from '../../../assets/images/images';
 import { useScreen } from '../../../navigation/screen_context';
 import { useServices } from '../../../services/services_context';
+import { useActionGuard } from '../../../utils/action_guard';
 import { circularProgressIndicatorModal } from '../../../utils/circular_progress_indicator_modal';
 import { focusNext } from '../../../utils/focus_next';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
 import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
-import { SignInLayout } from '../sign_in_layout';
+import { SignInLayout } from '../../widgets/sign_in_layout';
 import { OtpBoxes } from './otp_boxes';
 
 export const OTP_LENGTH = 6;
@@ -23,6 +24,8 @@ export function OTPPage() {
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
   const [resendBlocked, setResendBlocked] = useState(false);
   const timer = useRef<number | null>(null);
+  // Verify and resend share one guard: one request of this screen at a time.
+  const sending = useActionGuard();
 
   useEffect(() => {
     // The tab shell comes next: have its code ready by the time the code is verified.
@@ -83,8 +86,8 @@ export function OTPPage() {
       ShowSnackbar.warn(screen, OTP_TEXTS.noNumber);
       return;
     }
-    circularProgressIndicatorModal(screen);
-    await services.api.verifyOTP(screen, mobile, _getOTPString());
+    const busy = circularProgressIndicatorModal(screen);
+    await services.api.verifyOTP(busy, mobile, _getOTPString());
   };
 
   const resendOTP = async () => {
@@ -94,8 +97,8 @@ export function OTPPage() {
       return;
     }
     startTimer();
-    circularProgressIndicatorModal(screen);
-    await services.api.resendOTP(screen, mobile);
+    const busy = circularProgressIndicatorModal(screen);
+    await services.api.resendOTP(busy, mobile);
   };
 
   return (
@@ -110,7 +113,7 @@ export function OTPPage() {
           </Typography>
         ) : (
           <ButtonBase
-            onClick={() => void resendOTP()}
+            onClick={() => sending.run(resendOTP)}
             sx={{ minHeight: 48, px: 1, fontSize: 14, fontWeight: 700, color: '#7A6310' }}
           >
             Resend OTP
@@ -122,7 +125,7 @@ export function OTPPage() {
         height={52}
         text="Verify"
         verticalInset={10}
-        onTap={() => void verifyOTP()}
+        onTap={() => sending.run(verifyOTP)}
       />
       <Typography sx={{ fontSize: 14, textAlign: 'center' }}>
         {'You have not received OTP? '}

@@ -1,5 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, type RefObject } from 'react';
+import { useScreen } from '../../../navigation/screen_context';
+import { useIsTopRoute, usePageVisible } from '../../../navigation/use_top_route';
 import { WebViewController } from './web_view_controller';
 
 /** A web view made when the screen appears, its page loading at once; released with the screen. */
@@ -19,12 +21,19 @@ export function useWebViewController(
   return controller;
 }
 
-/** The place on screen where a web view's page shows. */
+/**
+ * The place on screen where a web view's page shows. The page is drawn over the whole app, so it
+ * shows only while this slot's route is the top route and the app is visible; covered, it keeps
+ * its loaded page, out of sight and out of reach of taps.
+ */
 export function WebView({ controller }: { readonly controller: WebViewController }) {
   const slot = useRef<HTMLDivElement>(null);
+  const onTop = useIsTopRoute(useScreen());
+  const visible = usePageVisible();
+  const showing = onTop && visible;
   useEffect(() => {
     const element = slot.current;
-    if (!element) return;
+    if (!element || !showing) return;
     // After the sheet's entry movement has settled, place the frame once more.
     const settle = window.setTimeout(() => controller.attach(element), 320);
     controller.attach(element);
@@ -32,6 +41,6 @@ export function WebView({ controller }: { readonly controller: WebViewController
       window.clearTimeout(settle);
       controller.detach(element);
     };
-  }, [controller]);
+  }, [controller, showing]);
   return <Box ref={slot} sx={{ flex: 1, minHeight: 0, width: '100%' }} />;
 }

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, type SxProps, type Theme } from '@mui/material';
-import { FitText } from '../../widgets/fit_text';
+import { FitText } from '../fit_text';
 
 /** The status label in white on the service's colour; a button only when it has an action. */
 export function StatusStrip(props: {

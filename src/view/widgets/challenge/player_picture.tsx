@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ChallengePlayer } from '../../../models/challenge';
-import { NetworkImage } from '../../widgets/network_image/network_image';
+import { NetworkImage } from '../network_image/network_image';
 
 /** A player's round picture, or the grey circle of a seat nobody has taken. */
 export function PlayerPicture(props: {

@@ -1,4 +1,4 @@
-import { htmlBodyText } from '../../../utils/html_text_extract';
+import { htmlBodyText } from './html_text_extract';
 
 /**
  * The rules as display lines: the body text up to the first blank line written as CR LF CR LF,
