@@ -16,6 +16,10 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
           css: false,
+          // The first screen test of a file loads MUI and the app (several seconds on a busy
+          // machine); a time-out is a fault report, never a pace to keep.
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
         },
       },
       {

@@ -2,43 +2,8 @@ import { fc, test as fcTest } from '@fast-check/vitest';
 import { describe, expect, it } from 'vitest';
 import { Home, HomeSlider, HomeSlides, HomeSupport } from './home';
 import { DecodeError } from './json_reader';
+import { aHome, aUser } from '../test/fixtures';
 import { User } from './user';
-
-const aUser = (overrides: Record<string, unknown> = {}) => ({
-  id: 7,
-  uid: 'KV0007',
-  mobile: 9876543210,
-  win_wallet_amount: 120.5,
-  game_wallet_amount: 80,
-  total_wallet_amount: 200.5,
-  profile_url: 'https://service.test/p/7.svg',
-  status: 1,
-  status_label: 'Active',
-  kyc_status: 0,
-  kyc_status_label: 'Not submitted',
-  email: 'asha@example.com',
-  name: 'Asha',
-  fcm_device_token: null,
-  refer_code: 'ASHA7',
-  ...overrides,
-});
-
-const aHome = (overrides: Record<string, unknown> = {}) => ({
-  home_slider: {
-    id: 1,
-    name: 'Home',
-    code: 'home',
-    slides: [{ id: 3, slider_url: 'https://x.test', image_url: null }],
-  },
-  important_notification: '<p>Notice</p>',
-  support: {
-    deposit_issue_mobile: 9000000001,
-    game_play_issue_mobile: null,
-    telegram: 'kv',
-    email: null,
-  },
-  ...overrides,
-});
 
 const withoutKey = (record: Record<string, unknown>, key: string) => {
   const copy = { ...record };

@@ -54,3 +54,21 @@ export const aGameTable = (overrides: Record<string, unknown> = {}) => ({
   maximum_deposit_amount: 10000,
   ...overrides,
 });
+
+/** The home keys of a home answer (they sit at its top level, beside `status` and `user`). */
+export const aHome = (overrides: Record<string, unknown> = {}) => ({
+  home_slider: {
+    id: 1,
+    name: 'Home',
+    code: 'home',
+    slides: [{ id: 3, slider_url: 'https://x.test', image_url: null }],
+  },
+  important_notification: '<p>Notice</p>',
+  support: {
+    deposit_issue_mobile: 9000000001,
+    game_play_issue_mobile: null,
+    telegram: 'kv',
+    email: null,
+  },
+  ...overrides,
+});

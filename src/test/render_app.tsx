@@ -1,47 +1,21 @@
 import { act, render, screen as view } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
-import { ConfigStore } from '../config/config_store';
 import { MyApp } from '../my_app';
-import { HomeProvider } from '../providers/home';
-import { UserProvider } from '../providers/user';
-import { createAppServices, type AppServices } from '../services/app_services';
-import { ACCESS_TOKEN_KEY, RESEND_NUMBER_KEY } from '../services/session_store';
-import { AppRouter } from '../utils/app_router';
-import { createFakePlatform, type FakePlatform } from './fake_platform';
-import { FakeService, SERVICE_BASE } from './service';
+import { FakeService } from './service';
+import { makeTestServices, type TestServicesOptions } from './test_services';
 
-export interface RenderAppOptions {
-  /** The stored session token ("access_token"); none when absent. */
-  readonly token?: string;
-  readonly resendNumber?: string;
+export interface RenderAppOptions extends TestServicesOptions {
   /** Route names to open, bottom first; the splash screen when absent. */
   readonly routes?: readonly string[];
-  /** The configuration asset's text. */
-  readonly config?: string;
   /** Fake timers, for countdowns, reloads and the splash. */
   readonly fakeTimers?: boolean;
-  /** Adjusts the fake platform before the app starts. */
-  readonly configure?: (platform: FakePlatform) => void;
 }
 
 /** The real app shell with a test services container: fake platform, MSW for the service. */
 export function renderApp(options: RenderAppOptions = {}) {
   if (options.fakeTimers) vi.useFakeTimers();
-  const platform: FakePlatform = createFakePlatform();
-  options.configure?.(platform);
-  if (options.token !== undefined) platform.secureStore.values.set(ACCESS_TOKEN_KEY, options.token);
-  if (options.resendNumber !== undefined) {
-    platform.preferences.values.set(RESEND_NUMBER_KEY, options.resendNumber);
-  }
-  const services: AppServices = createAppServices({
-    platform,
-    config: ConfigStore.parse(options.config ?? platform.configText ?? ''),
-    settings: { serviceBaseUrl: SERVICE_BASE },
-    users: new UserProvider(),
-    homes: new HomeProvider(),
-    routes: AppRouter,
-  });
+  const { services, platform } = makeTestServices(options);
   const service = new FakeService();
   for (const name of options.routes ?? ['/splash-screen']) services.navigator.pushNamed(name);
   const user = userEvent.setup(

@@ -82,6 +82,13 @@ function respond(reply: Reply): Response {
  */
 export class FakeService {
   readonly requests: RecordedRequest[] = [];
+  private readonly waiters: { operation: string; count: number; resolve: () => void }[] = [];
+
+  /** Resolves once `count` requests of `operation` have been received (at once if they have). */
+  received(operation: string, count = 1): Promise<void> {
+    if (this.all(operation).length >= count) return Promise.resolve();
+    return new Promise((resolve) => this.waiters.push({ operation, count, resolve }));
+  }
 
   /** Answers `operation` (e.g. "send-otp", "game-table") with `reply` from now on. */
   on(operation: string, reply: Reply | ReplyFactory): this {
@@ -89,10 +96,20 @@ export class FakeService {
       http.all(`${SERVICE_BASE}/korvani/api/${operation}`, async ({ request }) => {
         const recorded = await record(request, operation);
         this.requests.push(recorded);
+        this.wake(operation);
         return respond(typeof reply === 'function' ? await reply(recorded) : reply);
       }),
     );
     return this;
+  }
+
+  private wake(operation: string): void {
+    const count = this.all(operation).length;
+    for (const waiter of [...this.waiters]) {
+      if (waiter.operation !== operation || count < waiter.count) continue;
+      this.waiters.splice(this.waiters.indexOf(waiter), 1);
+      waiter.resolve();
+    }
   }
 
   all(operation: string): RecordedRequest[] {

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { AppRouter, ROUTE_NAMES } from '../utils/app_router';
 import { mswServer } from './service';
@@ -15,6 +15,9 @@ if (typeof Blob.prototype.stream !== 'function') {
     });
   };
 }
+
+// `findBy…` waits for a condition; on a loaded machine the default second is not enough.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Testing Library advances fake timers only when it finds a global `jest`.
 Object.assign(globalThis, {

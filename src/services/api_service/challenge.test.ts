@@ -1,30 +1,16 @@
 // @vitest-environment node
 // Multipart bodies are checked in Node, where file parts arrive intact (jsdom mangles them).
 import { describe, expect, it } from 'vitest';
-import { ConfigStore } from '../../config/config_store';
 import { makeScreenContext } from '../../navigation/screen_context';
 import type { PickedImage } from '../../platform/image_picker';
-import { HomeProvider } from '../../providers/home';
-import { UserProvider } from '../../providers/user';
 import { AppRouter } from '../../utils/app_router';
 import { circularProgressIndicatorModal } from '../../utils/circular_progress_indicator_modal';
-import { createFakePlatform, TEST_API_KEY } from '../../test/fake_platform';
 import { aChallenge, aUser } from '../../test/fixtures';
-import { FakeService, ok, refused, SERVICE_BASE } from '../../test/service';
-import { createAppServices } from '../app_services';
-import { ACCESS_TOKEN_KEY } from '../session_store';
+import { FakeService, ok, refused } from '../../test/service';
+import { makeTestServices } from '../../test/test_services';
 
 function servicesOnRoom() {
-  const platform = createFakePlatform();
-  platform.secureStore.values.set(ACCESS_TOKEN_KEY, 'Bearer room-token');
-  const services = createAppServices({
-    platform,
-    config: ConfigStore.parse(`API_KEY=${TEST_API_KEY}`),
-    settings: { serviceBaseUrl: SERVICE_BASE },
-    users: new UserProvider(),
-    homes: new HomeProvider(),
-    routes: AppRouter,
-  });
+  const { services } = makeTestServices({ token: 'Bearer room-token' });
   services.navigator.pushNamed('/game-table');
   const room = AppRouter.pushChallengeRoom(services.navigator, '41');
   const screen = makeScreenContext(services.navigator, room.key, services.snackbar);

@@ -1,19 +1,12 @@
 import { act, render, screen as view, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ConfigStore } from '../../config/config_store';
 import { MyApp } from '../../my_app';
 import { BannerNotifications } from '../../platform/local_notifications_web';
-import type { Platform } from '../../platform/platform';
 import type { PushMessage } from '../../platform/push_messages';
-import { HomeProvider } from '../../providers/home';
-import { UserProvider } from '../../providers/user';
-import { createAppServices } from '../../services/app_services';
-import { ACCESS_TOKEN_KEY } from '../../services/session_store';
+import { makeTestServices } from '../../test/test_services';
 import { advance } from '../../test/render_app';
-import { createFakePlatform } from '../../test/fake_platform';
-import { deferredReply, FakeService, SERVICE_BASE } from '../../test/service';
-import { AppRouter } from '../../utils/app_router';
+import { deferredReply, FakeService } from '../../test/service';
 import { DISMISS_LABEL } from './notification_banner';
 
 /**
@@ -23,18 +16,11 @@ import { DISMISS_LABEL } from './notification_banner';
  */
 function renderBrowserApp() {
   vi.useFakeTimers();
-  const fake = createFakePlatform();
-  fake.secureStore.values.set(ACCESS_TOKEN_KEY, 'Bearer abc');
   new FakeService().on('game-table', () => deferredReply().reply);
   const banner = new BannerNotifications(() => new Date(2025, 4, 1, 9, 30));
-  const platform: Platform = { ...fake, localNotifications: banner, notificationTray: banner.tray };
-  const services = createAppServices({
-    platform,
-    config: ConfigStore.parse(fake.configText ?? ''),
-    settings: { serviceBaseUrl: SERVICE_BASE },
-    users: new UserProvider(),
-    homes: new HomeProvider(),
-    routes: AppRouter,
+  const { services, platform: fake } = makeTestServices({
+    token: 'Bearer abc',
+    platform: (fake) => ({ ...fake, localNotifications: banner, notificationTray: banner.tray }),
   });
   services.navigator.pushNamed('/splash-screen');
   render(<MyApp services={services} />);

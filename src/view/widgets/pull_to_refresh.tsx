@@ -1,5 +1,5 @@
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
 import { DARK_GOLD } from '../theme';
 
 /** How far the list must be pulled down, in pixels, to start a refresh. */
@@ -7,16 +7,20 @@ export const PULL_THRESHOLD = 64;
 const MAX_PULL = 96;
 
 /**
- * A scrolling list that refreshes when pulled down from its top. While the refresh runs the
- * indicator stays; a second pull meanwhile does nothing.
+ * A scrolling list that refreshes when pulled down from its top (when it has `onRefresh`). While
+ * the refresh runs the indicator stays; a second pull meanwhile does nothing.
  */
 export function PullToRefresh(props: {
-  readonly onRefresh: () => Promise<unknown>;
+  readonly onRefresh?: () => Promise<unknown>;
   readonly label: string;
   readonly children: ReactNode;
+  readonly onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+  /** The scrolling element, for a list that watches its own extent. */
+  readonly scrollerRef?: RefObject<HTMLDivElement | null>;
   readonly sx?: SxProps<Theme>;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = props.scrollerRef ?? ownScroller;
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -24,7 +28,9 @@ export function PullToRefresh(props: {
   const onTouchStart = (event: React.TouchEvent) => {
     const touch = event.touches[0];
     start.current =
-      !refreshing && touch && (scroller.current?.scrollTop ?? 0) <= 0 ? touch.clientY : null;
+      props.onRefresh && !refreshing && touch && (scroller.current?.scrollTop ?? 0) <= 0
+        ? touch.clientY
+        : null;
   };
   const onTouchMove = (event: React.TouchEvent) => {
     const touch = event.touches[0];
@@ -35,7 +41,7 @@ export function PullToRefresh(props: {
     const pulled = pull;
     start.current = null;
     setPull(0);
-    if (pulled < PULL_THRESHOLD || refreshing) return;
+    if (pulled < PULL_THRESHOLD || refreshing || !props.onRefresh) return;
     setRefreshing(true);
     try {
       await props.onRefresh();
@@ -54,6 +60,7 @@ export function PullToRefresh(props: {
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={() => void onTouchEnd()}
+      onScroll={props.onScroll}
       sx={{ overflowY: 'auto', overscrollBehavior: 'contain', ...props.sx }}
     >
       <Box sx={{ height: indicator, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>

@@ -1,0 +1,63 @@
+import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
+import { useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
+import { DARK_GOLD } from '../../theme';
+import { PullToRefresh } from '../pull_to_refresh';
+import type { PagedList } from './use_paged_list';
+
+/** Whether the list is scrolled to its very end (the maximum scroll extent). */
+function atEnd(element: HTMLElement): boolean {
+  return Math.ceil(element.scrollTop + element.clientHeight) >= element.scrollHeight;
+}
+
+/**
+ * The scrolling list of a paged list: one row per entry, the spinner row while a further page
+ * loads, and pull-to-refresh when the screen offers it. Reaching the end asks for the next page.
+ * A list too short to scroll cannot be scrolled to its end, so when a page leaves it so, the end
+ * counts as reached (otherwise the later pages could never be reached).
+ */
+export function PagedListView<T>(props: {
+  readonly list: Pick<PagedList<T, unknown, unknown>, 'entries' | 'loadingMore' | 'endReached'>;
+  readonly label: string;
+  readonly renderRow: (entry: T, index: number) => ReactNode;
+  readonly rowKey?: (entry: T, index: number) => Key;
+  readonly onRefresh?: () => Promise<unknown>;
+  /** Space between rows. */
+  readonly gap?: number | string;
+  readonly sx?: SxProps<Theme>;
+}) {
+  const { entries, loadingMore, endReached } = props.list;
+  const scroller = useRef<HTMLDivElement>(null);
+  // Judged once per arrival of entries, so a page that failed is not asked for again at once.
+  const judged = useRef<readonly T[] | null>(null);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element || loadingMore || entries.length === 0 || judged.current === entries) return;
+    judged.current = entries;
+    // A list that is not laid out (no height) is not judged.
+    if (element.clientHeight > 0 && element.scrollHeight <= element.clientHeight) endReached();
+  }, [entries, loadingMore, endReached]);
+
+  return (
+    <PullToRefresh
+      label={props.label}
+      onRefresh={props.onRefresh}
+      scrollerRef={scroller}
+      onScroll={(event) => {
+        if (atEnd(event.currentTarget)) endReached();
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: props.gap ?? 0, ...props.sx }}
+    >
+      {entries.map((entry, index) => (
+        <Box role="listitem" key={props.rowKey?.(entry, index) ?? index}>
+          {props.renderRow(entry, index)}
+        </Box>
+      ))}
+      {loadingMore && (
+        <Box role="listitem" sx={{ display: 'grid', placeItems: 'center', py: 1.5 }}>
+          <CircularProgress size={28} sx={{ color: DARK_GOLD }} aria-label="Loading more" />
+        </Box>
+      )}
+    </PullToRefresh>
+  );
+}

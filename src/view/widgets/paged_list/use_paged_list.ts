@@ -1,0 +1,173 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { RequestOptions } from '../../../services/api_service/frame';
+
+/** One page as a screen's request hands it over. */
+export interface PageOf<T, R> {
+  /** The page's entries; null when the answer carried no page (the list stays as it was). */
+  readonly entries: readonly T[] | null;
+  /** The number of the last page (`meta`.`last_page`); ignored when `entries` is null. */
+  readonly lastPage: number;
+  /** The whole answer the page came in, for what a screen reads beside its entries. */
+  readonly response: R;
+}
+
+/**
+ * Asks the service for one page of `query` (a filter, or nothing). Completes with the page, or
+ * with null when the request failed (its operation has shown why). `options` lets the list drop
+ * an answer it no longer wants.
+ */
+export type PageRequest<T, R, Q> = (
+  page: number,
+  query: Q,
+  options: RequestOptions,
+) => Promise<PageOf<T, R> | null>;
+
+export interface PagedList<T, R, Q> {
+  /** The entries shown, in the order received. */
+  readonly entries: readonly T[];
+  /** The query of the entries shown; it changes only when the new query's first page arrives. */
+  readonly query: Q;
+  /** The answer of the latest page that arrived, or null before the first. */
+  readonly response: R | null;
+  /** The first page has not been handled yet. */
+  readonly loading: boolean;
+  /** A further page is being fetched (the list shows its spinner row). */
+  readonly loadingMore: boolean;
+  /** A reload (or a retry, or a change of query) is under way. */
+  readonly reloading: boolean;
+  /** The first load failed and no page has arrived since: the screen offers a retry. */
+  readonly failed: boolean;
+  /** The end of the list was reached: the next page, when there is one and nothing loads. */
+  endReached(): void;
+  /**
+   * Page 1 again, of `query` or the current one. What is shown stays until it arrives; a reload
+   * that fails keeps it. Completes with whether the page arrived.
+   */
+  reload(query?: Q): Promise<boolean>;
+}
+
+interface State<T, R, Q> {
+  readonly entries: readonly T[];
+  readonly query: Q;
+  readonly response: R | null;
+  readonly loading: boolean;
+  readonly loadingMore: boolean;
+  readonly reloading: boolean;
+  readonly failed: boolean;
+}
+
+/**
+ * A list read from the service page by page: page 1 when the screen is made, the next page only
+ * when the end is reached and nothing is loading. A page that fails is asked for again the next
+ * time the end is reached; pages that arrive after a reload or a change of query are dropped, so
+ * entries of two lists never mix.
+ */
+export function usePagedList<T, R, Q>(
+  request: PageRequest<T, R, Q>,
+  initialQuery: Q,
+): PagedList<T, R, Q> {
+  const [state, setState] = useState<State<T, R, Q>>({
+    entries: [],
+    query: initialQuery,
+    response: null,
+    loading: true,
+    loadingMore: false,
+    reloading: false,
+    failed: false,
+  });
+  // What the paging rules read between draws: always the latest values.
+  const paging = useRef({
+    page: 1,
+    lastPage: 1,
+    query: initialQuery,
+    /** Raised by every reload; an answer of an older generation is dropped. */
+    generation: 0,
+    loading: true,
+    loadingMore: false,
+    reloading: false,
+  });
+  const requestRef = useRef(request);
+  useEffect(() => {
+    requestRef.current = request;
+  }, [request]);
+
+  const loadFirst = useCallback(async (query: Q, first: boolean): Promise<boolean> => {
+    const p = paging.current;
+    const generation = ++p.generation;
+    const isCurrent = () => generation === paging.current.generation;
+    // A further page under way now belongs to the list being replaced.
+    p.loadingMore = false;
+    if (!first) {
+      p.reloading = true;
+      setState((s) => ({ ...s, loadingMore: false, reloading: true }));
+    }
+    const result = await requestRef.current(1, query, { isCurrent });
+    if (!isCurrent()) return false;
+    p.reloading = false;
+    p.loading = false;
+    if (!result) {
+      setState((s) => ({
+        ...s,
+        loading: false,
+        loadingMore: false,
+        reloading: false,
+        failed: first || s.failed,
+      }));
+      return false;
+    }
+    p.query = query;
+    if (result.entries !== null) {
+      p.page = 1;
+      p.lastPage = result.lastPage;
+    }
+    setState((s) => ({
+      entries: result.entries ?? s.entries,
+      query,
+      response: result.response,
+      loading: false,
+      loadingMore: false,
+      reloading: false,
+      failed: false,
+    }));
+    return true;
+  }, []);
+
+  useEffect(() => {
+    void loadFirst(paging.current.query, true);
+  }, [loadFirst]);
+
+  const endReached = useCallback(() => {
+    const p = paging.current;
+    if (p.loading || p.loadingMore || p.reloading || p.page === p.lastPage) return;
+    const generation = p.generation;
+    const isCurrent = () => generation === paging.current.generation;
+    p.page += 1;
+    p.loadingMore = true;
+    const page = p.page;
+    setState((s) => ({ ...s, loadingMore: true }));
+    void requestRef.current(page, p.query, { isCurrent }).then((result) => {
+      if (!isCurrent()) return;
+      p.loadingMore = false;
+      if (!result) {
+        // Asked for again the next time the end is reached.
+        p.page -= 1;
+        setState((s) => ({ ...s, loadingMore: false }));
+        return;
+      }
+      if (result.entries !== null) p.lastPage = result.lastPage;
+      setState((s) => ({
+        ...s,
+        entries: result.entries === null ? s.entries : [...s.entries, ...result.entries],
+        response: result.response,
+        loadingMore: false,
+      }));
+    });
+  }, []);
+
+  const reload = useCallback(
+    (query?: Q) => loadFirst(query === undefined ? paging.current.query : query, false),
+    [loadFirst],
+  );
+
+  return { ...state, endReached, reload };
+}
