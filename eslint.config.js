@@ -3,12 +3,23 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
+import { korvaniPlugin } from './eslint/screen_boundaries.js';
 
 const nativePlugins = [
   '@capacitor/*',
   '@aparajita/capacitor-secure-storage',
   'capacitor-native-settings',
 ];
+
+const FETCH_ONLY_IN = 'Only the request frame and the configuration asset loader talk over HTTP.';
+const XHR_ONLY_IN = 'Only the network picture loader uses XHR.';
+const noFetch = { name: 'fetch', message: FETCH_ONLY_IN };
+const noXhr = { name: 'XMLHttpRequest', message: XHR_ONLY_IN };
+/** `window.fetch`, `globalThis.fetch`, `self.fetch` and the like. */
+const viaGlobalObject = (name, message) =>
+  ['window', 'globalThis', 'self'].map((object) => ({ object, property: name, message }));
+const noFetchProperty = viaGlobalObject('fetch', FETCH_ONLY_IN);
+const noXhrProperty = viaGlobalObject('XMLHttpRequest', XHR_ONLY_IN);
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'coverage', 'e2e/artifacts'] },
@@ -26,9 +37,15 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
-    plugins: { 'react-hooks': reactHooks, 'react-refresh': reactRefresh },
+    plugins: { 'react-hooks': reactHooks, 'react-refresh': reactRefresh, korvani: korvaniPlugin },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      // The route table composes the screens; start-up shows its own error page.
+      'korvani/no-cross-screen-imports': [
+        'error',
+        { roots: ['src/utils/app_router.tsx', 'src/startup.tsx'] },
+      ],
+      'no-restricted-properties': ['error', ...noFetchProperty, ...noXhrProperty],
       'no-restricted-imports': [
         'error',
         {
@@ -41,48 +58,46 @@ export default tseslint.config(
           ],
         },
       ],
-      'no-restricted-globals': [
-        'error',
-        { name: 'fetch', message: 'Only the request frame talks to the service.' },
-        { name: 'XMLHttpRequest', message: 'Only the network picture loader uses XHR.' },
-      ],
+      'no-restricted-globals': ['error', noFetch, noXhr],
     },
   },
   {
     // The one place each capability meets its plugin.
     files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The request frame and the configuration asset loader: the only HTTP besides pictures.
+    files: ['src/services/api_service/frame.ts', 'src/platform/config_asset.ts'],
     rules: {
-      'no-restricted-imports': 'off',
-      'no-restricted-globals': [
-        'error',
-        { name: 'XMLHttpRequest', message: 'Only the network picture loader uses XHR.' },
-      ],
+      'no-restricted-globals': ['error', noXhr],
+      'no-restricted-properties': ['error', ...noXhrProperty],
     },
   },
   {
-    files: ['src/services/api_service/frame.ts'],
+    files: ['src/view/widgets/network_image/load_picture.ts'],
     rules: {
-      'no-restricted-globals': [
-        'error',
-        { name: 'XMLHttpRequest', message: 'Only the network picture loader uses XHR.' },
-      ],
-    },
-  },
-  {
-    files: ['src/view/widgets/network_image/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-globals': [
-        'error',
-        { name: 'fetch', message: 'Only the request frame talks to the service.' },
-      ],
+      'no-restricted-globals': ['error', noFetch],
+      'no-restricted-properties': ['error', ...noFetchProperty],
     },
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/test/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': 'off' },
+    rules: {
+      'no-restricted-globals': 'off',
+      'no-restricted-imports': 'off',
+      'no-restricted-properties': 'off',
+    },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts', '*.ts'],
+    files: [
+      'server/**/*.ts',
+      'e2e/**/*.ts',
+      'scripts/**/*.ts',
+      'bench/**/*.ts',
+      'eslint/**/*.{js,ts}',
+      '*.ts',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

@@ -29,11 +29,8 @@ export async function startApp(
     step = 'Starting the push service';
     await platform.push.initialise();
     step = 'Creating the notification channels';
-    await new FCMToken(
-      platform.push,
-      platform.localNotifications,
-      platform.appSettings,
-    ).createNotificationChannels();
+    const fcm = FCMToken.forPlatform(platform);
+    await fcm.createNotificationChannels();
     const users = new UserProvider();
     const homes = new HomeProvider();
     const services = createAppServices({
@@ -43,6 +40,7 @@ export async function startApp(
       users,
       homes,
       routes: AppRouter,
+      fcm,
     });
     services.navigator.pushNamed(FIRST_ROUTE);
     root.render(<MyApp services={services} />);

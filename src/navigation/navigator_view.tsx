@@ -5,6 +5,7 @@ import type { AppRouteContent } from './app_route';
 import type { Route } from './navigator';
 import { makeScreenContext, ScreenReactContext } from './screen_context';
 import { AppClosedPage } from './app_closed_page';
+import { KeptMounted } from '../view/widgets/kept_mounted';
 import { RouteErrorBoundary } from './route_error_boundary';
 
 /**
@@ -112,14 +113,8 @@ function RouteFrame({ route, shown, close, back }: RouteFrameProps) {
 
 function PageFrame(props: { name: string | null; shown: boolean; children: ReactNode }) {
   return (
-    <div
-      className="route-page"
-      data-route={props.name ?? undefined}
-      aria-hidden={props.shown ? undefined : true}
-      inert={!props.shown}
-      style={props.shown ? undefined : { contentVisibility: 'hidden' }}
-    >
+    <KeptMounted className="route-page" dataRoute={props.name ?? undefined} shown={props.shown}>
       <RouteErrorBoundary>{props.children}</RouteErrorBoundary>
-    </div>
+    </KeptMounted>
   );
 }

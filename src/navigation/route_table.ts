@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { AppNavigator, AppRouteContent } from './app_route';
 import type { Route } from './navigator';
 
@@ -7,6 +8,11 @@ export interface RouteTable {
   generateRoute(settings: { readonly name: string }): AppRouteContent | null;
   /** Loads the code of these screens ahead of time, so opening them is instant. */
   preload(names: readonly string[]): Promise<unknown>;
+  /**
+   * The tab shell's four screens, in tab order ("/home", "/leaderboard", "/support",
+   * "/account"): each use makes separate instances from those opened by name.
+   */
+  readonly tabScreens: readonly ComponentType[];
   /** Opens the room of one challenge on top, as a screen built with its id (not by name). */
   pushChallengeRoom(navigator: AppNavigator, challengeId: string): Route<AppRouteContent>;
 }

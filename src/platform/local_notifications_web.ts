@@ -1,3 +1,4 @@
+import { Listeners } from '../utils/listeners';
 import type { LocalNotification, LocalNotifications } from './local_notifications';
 
 /** What the in-app banner shows. */
@@ -30,15 +31,12 @@ export class BannerNotifications implements LocalNotifications {
   private slot: TrayNotification | null = null;
   private onTap: (() => void) | null = null;
   private shownCount = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly now: () => Date = () => new Date()) {}
 
   readonly tray: NotificationTray = {
-    subscribe: (listener) => {
-      this.listeners.add(listener);
-      return () => this.listeners.delete(listener);
-    },
+    subscribe: this.listeners.add,
     current: () => this.slot,
     tap: () => {
       if (this.slot === null) return;
@@ -72,6 +70,6 @@ export class BannerNotifications implements LocalNotifications {
 
   private setSlot(slot: TrayNotification | null): void {
     this.slot = slot;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

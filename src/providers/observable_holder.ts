@@ -1,8 +1,8 @@
-type Listener = () => void;
+import { Listeners } from '../utils/listeners';
 
 /** Holds one value and tells every observer whenever it is set, equal values included. */
 export class ObservableHolder<T> {
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
 
   constructor(private value: T) {}
 
@@ -12,13 +12,10 @@ export class ObservableHolder<T> {
 
   protected replace(value: T): void {
     this.value = value;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   readonly getSnapshot = (): T => this.value;
 }

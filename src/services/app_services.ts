@@ -7,6 +7,7 @@ import type { Platform } from '../platform/platform';
 import type { HomeProvider } from '../providers/home';
 import type { UserProvider } from '../providers/user';
 import { ToastQueue } from '../utils/centred_toast';
+import { FCMToken } from '../utils/get_fcm_token';
 import { SnackbarQueue } from '../utils/show_snackbar';
 import { createApiService, type ApiService } from './api_service/api_service';
 import { SessionStore } from './session_store';
@@ -24,6 +25,8 @@ export interface AppServices {
   readonly toast: ToastQueue;
   readonly routes: RouteTable;
   readonly api: ApiService;
+  /** The app's one connection to the push service and the local notifications. */
+  readonly fcm: FCMToken;
 }
 
 export function createAppServices(parts: {
@@ -33,6 +36,8 @@ export function createAppServices(parts: {
   users: UserProvider;
   homes: HomeProvider;
   routes: RouteTable;
+  /** The start-up's `FCMToken` (it made the channels); one is made when absent. */
+  fcm?: FCMToken;
 }): AppServices {
   const { platform } = parts;
   const session = new SessionStore(platform.preferences, platform.secureStore);
@@ -50,6 +55,7 @@ export function createAppServices(parts: {
     snackbar: new SnackbarQueue(),
     toast: new ToastQueue(),
     routes: parts.routes,
+    fcm: parts.fcm ?? FCMToken.forPlatform(platform),
     api: createApiService({
       ...parts,
       session,

@@ -59,6 +59,9 @@ const ROUTES = {
 
 export type RouteName = keyof typeof ROUTES | '/challenge';
 
+/** The tab shell's screens, in tab order; its code brings theirs along. */
+const TAB_ROUTES = ['/home', '/leaderboard', '/support', '/account'] as const;
+
 export const ROUTE_NAMES: readonly RouteName[] = [
   ...(Object.keys(ROUTES) as RouteName[]),
   '/challenge',
@@ -84,12 +87,14 @@ export const AppRouter = {
 
   /** Loads the code of these screens ahead of time, so opening them is instant. */
   preload(names: readonly string[]): Promise<unknown> {
+    const wanted = names.filter(isRouteName);
+    const withTabs = wanted.includes('/bottom-navigation') ? [...wanted, ...TAB_ROUTES] : wanted;
     return Promise.all(
-      names
-        .filter(isRouteName)
-        .map((name) => (name === '/challenge' ? challengeRoom : ROUTES[name]).preload()),
+      withTabs.map((name) => (name === '/challenge' ? challengeRoom : ROUTES[name]).preload()),
     );
   },
+
+  tabScreens: TAB_ROUTES.map((name) => ROUTES[name].Screen),
 
   /** Opens the room of one challenge on top, as a screen built with its id (not by name). */
   pushChallengeRoom(navigator: AppNavigator, challengeId: string): Route<AppRouteContent> {

@@ -84,6 +84,15 @@ export class FCMToken {
     private readonly appSettings: AppSettingsPage,
   ) {}
 
+  /** The one made for the platform's push service, notifications and settings page. */
+  static forPlatform(platform: {
+    readonly push: PushService;
+    readonly localNotifications: LocalNotifications;
+    readonly appSettings: AppSettingsPage;
+  }): FCMToken {
+    return new FCMToken(platform.push, platform.localNotifications, platform.appSettings);
+  }
+
   /** This device's push token, or null. A failure is the caller's to report. */
   static getFcmToken(push: PushService): Promise<string | null> {
     return push.getToken();

@@ -1,7 +1,9 @@
+import { Listeners } from './listeners';
+
 /** Messages shown one at a time: the first is showing; the next shows when it has gone. */
 export class MessageQueue<T> {
   private queue: readonly (T & { readonly id: number })[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private nextId = 1;
 
   /** The message showing now, or null. */
@@ -21,14 +23,11 @@ export class MessageQueue<T> {
     this.notify();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   readonly getSnapshot = (): (T & { readonly id: number }) | null => this.current;
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,16 +1,12 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useScreen } from '../../../navigation/screen_context';
+import { useServices } from '../../../services/services_context';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
-import { AccountPage } from '../account/account_page';
-import { HomePage } from '../home/home_page';
-import { LeaderboardPage } from '../leaderboard/leaderboard_page';
-import { SupportPage } from '../support/support_page';
+import { KeptMounted } from '../../widgets/kept_mounted';
 import { CustomBottomNavigationBar } from './custom_bottom_navigation_bar';
 
 export const EXIT_HINT = 'Press Back button again to Exit';
-
-const TABS = [HomePage, LeaderboardPage, SupportPage, AccountPage] as const;
 
 /**
  * The signed-in player's home base: four tab screens, all made at once and kept, above the
@@ -18,6 +14,7 @@ const TABS = [HomePage, LeaderboardPage, SupportPage, AccountPage] as const;
  */
 export function CustomBottomNavigationPage() {
   const screen = useScreen();
+  const tabs = useServices().routes.tabScreens;
   const [selected, setSelected] = useState(0);
   // What the back guard reads; it is set up once and must see the latest values.
   const state = useRef({ selected: 0, leavingAllowed: false });
@@ -44,22 +41,15 @@ export function CustomBottomNavigationPage() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {TABS.map((Tab, index) => (
+        {tabs.map((Tab, index) => (
           // Hidden tabs stay laid out (and keep their scroll position) but are not drawn.
-          <Box
+          <KeptMounted
             key={index}
-            aria-hidden={index === selected ? undefined : true}
-            inert={index !== selected}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              ...(index === selected ? {} : { visibility: 'hidden', contentVisibility: 'hidden' }),
-            }}
+            shown={index === selected}
+            sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
           >
             <Tab />
-          </Box>
+          </KeptMounted>
         ))}
       </Box>
       <CustomBottomNavigationBar selectedIndex={selected} onTap={changePage} />

@@ -4,7 +4,6 @@ import { images } from '../../../assets/images/images';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
 import type { AppServices } from '../../../services/app_services';
 import { useServices } from '../../../services/services_context';
-import { FCMToken } from '../../../utils/get_fcm_token';
 import { useScreenSize } from '../../../utils/screen_size';
 
 export const SPLASH_DURATION_MS = 3000;
@@ -29,8 +28,7 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const { platform } = services;
-    const fcm = new FCMToken(platform.push, platform.localNotifications, platform.appSettings);
+    const { fcm } = services;
     void checkToken(services, screen);
     void fcm.requestNotificationPermission();
     void fcm.forgroundMessage();
