@@ -1,8 +1,9 @@
 import { join } from 'node:path';
-import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startService } from '../server/service';
+import { buildAppAgainst } from './app_build';
 import { findChromium } from './find_chromium';
+import { journeyServiceOptions } from './journey_service';
 import { serveStatic } from './static_server';
 
 /** The sign-in code the journeys' service sends. */
@@ -23,15 +24,9 @@ declare module 'vitest' {
  */
 export default async function setup(project: TestProject) {
   const chromiumPath = findChromium();
-  const service = await startService({ port: 0, otp: E2E_OTP, log: () => {} });
+  const service = await startService(journeyServiceOptions(E2E_OTP));
   const outDir = join(import.meta.dirname, 'artifacts', 'dist');
-  process.env['VITE_SERVICE_BASE_URL'] = service.url;
-  await build({
-    root: join(import.meta.dirname, '..'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
+  await buildAppAgainst(service.url, outDir);
   const app = await serveStatic(outDir);
   project.provide('appUrl', app.url);
   project.provide('serviceUrl', service.url);

@@ -1,18 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { expect, it } from 'vitest';
 import { journeys, type PhoneFactory } from './harness';
-import { callService, pushLaunchQuery, signIn } from './service_client';
+import { deliverPush, pushLaunchQuery, signIn } from './service_client';
 
-/** Sends a message through the development endpoint, until the device's stream has it. */
-async function push(phones: PhoneFactory, fields: Record<string, string>): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const sent = await callService(phones.serviceUrl, '/korvani/dev/push', { fields });
-    if (sent.status && Number(sent['delivered']) > 0) return;
-    if (Date.now() > deadline) throw new Error(`the push was not delivered: ${sent.message}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
+const push = (phones: PhoneFactory, fields: Record<string, string>) =>
+  deliverPush(phones.serviceUrl, fields);
 
 /**
  * A signed-in player's browser, its push stream keyed by its own device token, opened at the

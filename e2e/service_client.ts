@@ -30,6 +30,23 @@ export async function callService(
   return (await response.json()) as Envelope;
 }
 
+/**
+ * Sends a push message through the development endpoint, again and again until an open stream of
+ * the player's device has it: a stream opens a moment after the page asks for it.
+ */
+export async function deliverPush(
+  serviceUrl: string,
+  fields: Record<string, string>,
+): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const sent = await callService(serviceUrl, '/korvani/dev/push', { fields });
+    if (sent.status && Number(sent['delivered']) > 0) return;
+    if (Date.now() > deadline) throw new Error(`the push was not delivered: ${sent.message}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
 /** A mobile number no other journey uses. */
 export function freshMobile(): string {
   return `9${String(randomInt(0, 1_000_000_000)).padStart(9, '0')}`;

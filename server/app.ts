@@ -5,7 +5,7 @@ import { requireApiKey, requireSession } from './auth';
 import { corsMiddleware } from './cors';
 import { Refusal, refusalBody, refusalResponse, type RefusalStatus } from './envelope';
 import type { ServiceEnv } from './env';
-import { MAX_BODY_BYTES } from './form';
+import { BodyCutShort, markCutShortBodies, MAX_BODY_BYTES } from './form';
 import { registerAccount } from './routes/account';
 import { registerChallenges } from './routes/challenges';
 import { registerCommunity } from './routes/community';
@@ -36,6 +36,7 @@ export function buildApp(state: ServiceState): Hono<ServiceEnv> {
 
   app.use('*', securityHeaders);
   app.use('/korvani/*', corsMiddleware);
+  app.use('/korvani/*', markCutShortBodies);
   app.use(
     '/korvani/*',
     bodyLimit({
@@ -75,6 +76,13 @@ export function buildApp(state: ServiceState): Hono<ServiceEnv> {
   app.notFound((c) => c.json(refusalBody('There is nothing at this address.'), 404));
   app.onError((error, c) => {
     if (error instanceof Refusal) return refusalResponse(c, error);
+    if (error instanceof BodyCutShort) {
+      // Nobody is left to read the answer; the line says what happened, without alarm.
+      state.options.log(
+        `[korvani] ${c.req.method} ${c.req.path}: the request body was cut short by the client (the connection closed before all of it arrived)`,
+      );
+      return c.json(refusalBody('The request arrived incomplete. Please try again.'), 400);
+    }
     if (error instanceof HTTPException && error.status < 500) {
       return c.json(refusalBody(error.message || 'The request was not understood.'), {
         status: error.status as RefusalStatus,

@@ -1,4 +1,4 @@
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import { invalid, refuse } from './envelope';
 import { sniffPicture, type PictureKind } from './images';
 
@@ -70,19 +70,58 @@ export class Form {
   }
 }
 
+/** The request body ended before all of it arrived: the client went away or the connection broke. */
+export class BodyCutShort extends Error {
+  constructor(cause: unknown) {
+    super('The request body was cut short.', { cause });
+    this.name = 'BodyCutShort';
+  }
+}
+
+/**
+ * Makes a body that breaks off while it is read fail as `BodyCutShort`, wherever it is read (the
+ * size limit reads bodies sent in chunks itself), so it is not taken for a fault of the service.
+ */
+export const markCutShortBodies: MiddlewareHandler = async (c, next) => {
+  const body = c.req.raw.body;
+  if (body === null) return next();
+  const reader = body.getReader();
+  const guarded = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      let chunk: ReadableStreamReadResult<Uint8Array>;
+      try {
+        chunk = await reader.read();
+      } catch (error) {
+        controller.error(new BodyCutShort(error));
+        return;
+      }
+      if (chunk.done) controller.close();
+      else controller.enqueue(chunk.value);
+    },
+    cancel: (reason) => reader.cancel(reason),
+  });
+  // A streamed body needs `duplex`, which the DOM's RequestInit type does not list yet.
+  const init: RequestInit & { duplex: 'half' } = { body: guarded, duplex: 'half' };
+  c.req.raw = new Request(c.req.raw, init);
+  await next();
+};
+
 const FORM_ENCODED = 'application/x-www-form-urlencoded';
 const MULTIPART = 'multipart/form-data';
 
 /** Reads the request body as a form. A body of any other kind is refused. */
 export async function readForm(c: Context): Promise<Form> {
-  const contentType = (c.req.header('content-type') ?? '').toLowerCase();
+  const declared = c.req.header('content-type') ?? '';
+  const contentType = declared.toLowerCase();
   if (contentType.startsWith(FORM_ENCODED)) {
     return fromPairs(new URLSearchParams(await c.req.text()));
   }
   if (contentType.startsWith(MULTIPART)) {
+    // The bytes first, so a body that breaks off is told apart from one that is malformed.
+    const bytes = await c.req.arrayBuffer();
     let data: FormData;
     try {
-      data = await c.req.raw.formData();
+      data = await new Response(bytes, { headers: { 'Content-Type': declared } }).formData();
     } catch {
       return refuse(400, 'The form could not be read. Please try again.');
     }

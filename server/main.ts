@@ -19,6 +19,11 @@ function settingsFromEnvironment(env: NodeJS.ProcessEnv): ServiceOptions {
     otp: text('SERVICE_OTP'),
     seed: whole('SERVICE_SEED'),
     welcomeCoins: whole('SERVICE_WELCOME_COINS'),
+    otpLifetimeSeconds: whole('SERVICE_OTP_LIFETIME_SECONDS'),
+    otpMaxWrongCodes: whole('SERVICE_OTP_MAX_WRONG_CODES'),
+    otpLockSeconds: whole('SERVICE_OTP_LOCK_SECONDS'),
+    otpSendsPerMinute: whole('SERVICE_OTP_SENDS_PER_MINUTE'),
+    otpSendsPerHour: whole('SERVICE_OTP_SENDS_PER_HOUR'),
   };
 }
 

@@ -12,6 +12,16 @@ export interface ServiceOptions {
   seed?: number;
   /** Game coins credited to a player at the first sign-in. Default 1000. */
   welcomeCoins?: number;
+  /** How long a sent code stays good, in seconds. Default 600 (10 minutes). */
+  otpLifetimeSeconds?: number;
+  /** Wrong codes a number may enter, counted across resends, before it is locked. Default 5. */
+  otpMaxWrongCodes?: number;
+  /** How long a number stays locked after too many wrong codes, in seconds. Default 900. */
+  otpLockSeconds?: number;
+  /** Codes one number may be sent within any 60 seconds. Default 3. */
+  otpSendsPerMinute?: number;
+  /** Codes one number may be sent within any 60 minutes. Default 10. */
+  otpSendsPerHour?: number;
   /** Where console lines go. Default console.log. */
   log?: (line: string) => void;
 }
@@ -23,8 +33,25 @@ export interface ResolvedOptions {
   otp: string;
   seed: number;
   welcomeCoins: number;
+  otpLifetimeSeconds: number;
+  otpMaxWrongCodes: number;
+  otpLockSeconds: number;
+  otpSendsPerMinute: number;
+  otpSendsPerHour: number;
   log: (line: string) => void;
 }
+
+/** The sign-in limits, with the words that name them in a refused setting. */
+const SIGN_IN_LIMITS = [
+  ['otpLifetimeSeconds', 'The code lifetime (seconds)'],
+  ['otpMaxWrongCodes', 'The number of wrong codes before a lock'],
+  ['otpLockSeconds', 'The lock time (seconds)'],
+  ['otpSendsPerMinute', 'The codes per number per minute'],
+  ['otpSendsPerHour', 'The codes per number per hour'],
+] as const;
+
+/** The largest value a sign-in limit may take: high enough to switch a limit off in tests. */
+const MAX_LIMIT = 1_000_000_000;
 
 export const DEFAULT_API_KEY = 'kv_dev_5b1e7c2a9d4f4e08';
 
@@ -37,6 +64,11 @@ export function resolveOptions(options: ServiceOptions = {}): ResolvedOptions {
     otp: options.otp ?? '123456',
     seed: options.seed ?? 1,
     welcomeCoins: options.welcomeCoins ?? 1000,
+    otpLifetimeSeconds: options.otpLifetimeSeconds ?? 600,
+    otpMaxWrongCodes: options.otpMaxWrongCodes ?? 5,
+    otpLockSeconds: options.otpLockSeconds ?? 15 * 60,
+    otpSendsPerMinute: options.otpSendsPerMinute ?? 3,
+    otpSendsPerHour: options.otpSendsPerHour ?? 10,
     log: options.log ?? ((line: string) => console.log(line)),
   };
   if (!Number.isInteger(resolved.port) || resolved.port < 0 || resolved.port > 65535) {
@@ -56,6 +88,12 @@ export function resolveOptions(options: ServiceOptions = {}): ResolvedOptions {
     resolved.welcomeCoins > 1_000_000
   ) {
     throw new Error('The welcome coins must be a whole number from 0 to 1000000.');
+  }
+  for (const [key, words] of SIGN_IN_LIMITS) {
+    const value = resolved[key];
+    if (!Number.isInteger(value) || value < 1 || value > MAX_LIMIT) {
+      throw new Error(`${words} must be a whole number from 1 to ${MAX_LIMIT}, not ${value}.`);
+    }
   }
   return resolved;
 }

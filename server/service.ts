@@ -1,9 +1,10 @@
 import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { createAdaptorServer } from '@hono/node-server';
+import { createServer } from 'node:http';
+import { getRequestListener } from '@hono/node-server';
 import type { Hono } from 'hono';
 import { buildApp } from './app';
 import type { ServiceEnv } from './env';
+import { adapterErrorResponse, answerHttpRefusals } from './http_refusals';
 import { resolveOptions, type ServiceOptions } from './options';
 import { seedWorld } from './seed';
 import { ServiceState } from './state/store';
@@ -41,7 +42,15 @@ function urlHost(host: string): string {
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const resolved = resolveOptions(options);
   const { app, state } = createServiceApp(resolved);
-  const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  const listener = getRequestListener(app.fetch, {
+    errorHandler: (error) => adapterErrorResponse(error, resolved.log),
+  });
+  // Without a Host header Node would answer 400 itself, without the envelope: the adapter
+  // refuses such a request instead.
+  const server = createServer({ requireHostHeader: false }, (request, response) => {
+    void listener(request, response);
+  });
+  answerHttpRefusals(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(resolved.port, resolved.host, () => {

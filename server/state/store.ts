@@ -19,7 +19,7 @@ export class ServiceState {
   readonly players: PlayerBook;
   readonly challenges: ChallengeBook;
   readonly sessions = new Sessions();
-  readonly codes = new OneTimeCodes();
+  readonly codes: OneTimeCodes;
   readonly ledger = new Ledger();
   readonly payouts = new PayoutMethods();
   readonly notices = new NoticeBoard();
@@ -32,6 +32,13 @@ export class ServiceState {
     this.random = new Random(options.seed);
     this.players = new PlayerBook(this.random);
     this.challenges = new ChallengeBook(this.random);
+    this.codes = new OneTimeCodes({
+      codeLifetimeMs: options.otpLifetimeSeconds * 1000,
+      maxWrongCodes: options.otpMaxWrongCodes,
+      lockMs: options.otpLockSeconds * 1000,
+      sendsPerMinute: options.otpSendsPerMinute,
+      sendsPerHour: options.otpSendsPerHour,
+    });
   }
 
   now(): number {

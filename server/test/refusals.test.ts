@@ -192,7 +192,7 @@ describe('malformed input is refused, never a crash', () => {
     expect(reply.body.status).toBe(false);
   });
 
-  it('locks a code after five wrong tries', async () => {
+  it('locks the number after five wrong tries, and refuses even the right code then', async () => {
     await service.post('/korvani/api/send-otp', { mobile: '9822222222' });
     for (let i = 0; i < 4; i += 1) {
       const wrong = await service.post('/korvani/api/verify-otp', {
@@ -205,12 +205,14 @@ describe('malformed input is refused, never a crash', () => {
       mobile: '9822222222',
       otp: '111111',
     });
+    expect(fifth.status).toBe(429);
     expect(fifth.body.message).toMatch(/Too many/);
     const right = await service.post('/korvani/api/verify-otp', {
       mobile: '9822222222',
       otp: '123456',
     });
-    expect(right.body.message).toMatch(/request an OTP/);
+    expect(right.status).toBe(429);
+    expect(right.body).toEqual({ status: false, message: matching(/try again in 15 minutes/) });
   });
 });
 

@@ -1,3 +1,5 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_API_KEY } from '../options';
 import { startService, type RunningService } from '../service';
@@ -5,9 +7,47 @@ import { startService, type RunningService } from '../service';
 const silent = () => undefined;
 const running: RunningService[] = [];
 
+const children: ChildProcess[] = [];
+
 afterEach(async () => {
   await Promise.all(running.splice(0).map((service) => service.close()));
+  await Promise.all(
+    children.splice(0).map(async (child) => {
+      if (child.exitCode !== null) return;
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    }),
+  );
 });
+
+/** `npm run service` with `env` added; resolves with its first line and the exit code, if any. */
+function runMain(env: Record<string, string>): {
+  child: ChildProcess;
+  firstLine: Promise<string>;
+  exit: Promise<number | null>;
+} {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(import.meta.dirname, '..', 'main.ts')],
+    {
+      env: { ...process.env, SERVICE_PORT: '0', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  children.push(child);
+  let output = '';
+  const firstLine = new Promise<string>((resolve) => {
+    const take = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('\n')) resolve(output.slice(0, output.indexOf('\n')));
+    };
+    child.stdout?.on('data', take);
+    child.stderr?.on('data', take);
+  });
+  const exit = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  return { child, firstLine, exit };
+}
 
 async function start(): Promise<RunningService> {
   const service = await startService({ port: 0, log: silent });
@@ -57,5 +97,39 @@ describe('the service on a real port', () => {
     const first = await start();
     await expect(startService({ port: first.port, log: silent })).rejects.toThrow(/EADDRINUSE/);
     await expect(startService({ port: 0, otp: '12', log: silent })).rejects.toThrow(/6 digits/);
+  });
+
+  it('takes the sign-in limits from the environment', async () => {
+    const { firstLine } = runMain({
+      SERVICE_OTP_SENDS_PER_MINUTE: '1',
+      SERVICE_OTP_MAX_WRONG_CODES: '1',
+      SERVICE_OTP_LOCK_SECONDS: '120',
+    });
+    const url = /listening at (http:\/\/\S+) ;/.exec(await firstLine)?.[1];
+    expect(url).toBeDefined();
+    const post = (path: string, fields: Record<string, string>) =>
+      fetch(`${url}/korvani/api/${path}`, {
+        method: 'POST',
+        headers: { 'Api-Key': DEFAULT_API_KEY },
+        body: new URLSearchParams(fields),
+      });
+    expect((await post('send-otp', { mobile: '9811111111' })).status).toBe(200);
+    expect((await post('send-otp', { mobile: '9811111111' })).status).toBe(429);
+    await post('send-otp', { mobile: '9822222222' });
+    const wrong = await post('verify-otp', { mobile: '9822222222', otp: '000000' });
+    expect(wrong.status).toBe(429);
+    expect(await wrong.json()).toEqual({
+      status: false,
+      message: 'Too many wrong OTPs. This number is locked for 2 minutes.',
+    });
+  });
+
+  it.each([
+    ['SERVICE_OTP_LOCK_SECONDS', '0', /lock time \(seconds\) must be a whole number from 1/],
+    ['SERVICE_OTP_SENDS_PER_HOUR', 'ten', /SERVICE_OTP_SENDS_PER_HOUR must be a whole number/],
+  ])('does not start with %s=%s', async (name, value, message) => {
+    const { firstLine, exit } = runMain({ [name]: value });
+    expect(await firstLine).toMatch(message);
+    expect(await exit).toBe(1);
   });
 });

@@ -1,24 +1,50 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../test/fake_platform';
 import { EVERY_PERMISSION_OPTION, type PushMessage, type PushService } from './push_messages';
 import { DEVICE_TOKEN_KEY, WebPushService, type EventStream } from './push_web';
 
 const BASE = 'https://service.test';
 
-/** An event stream the test feeds, standing in for EventSource. */
+/** EventSource's ready states (jsdom has no EventSource). */
+const CONNECTING = 0;
+const OPEN = 1;
+const CLOSED = 2;
+
+/** An event stream the test feeds, standing in for EventSource, whose ready states it keeps. */
 class FakeEventStream implements EventStream {
-  readonly listeners: ((event: MessageEvent<unknown>) => void)[] = [];
-  closed = false;
+  private readonly listeners = new Map<string, ((event: Event) => void)[]>();
+  readyState = CONNECTING;
   constructor(readonly url: string) {}
-  addEventListener(_type: 'message', listener: (event: MessageEvent<unknown>) => void) {
-    this.listeners.push(listener);
+  addEventListener(type: 'message', listener: (event: MessageEvent<unknown>) => void): void;
+  addEventListener(type: 'open' | 'error', listener: (event: Event) => void): void;
+  addEventListener(type: string, listener: (event: MessageEvent<unknown>) => void) {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener as (e: Event) => void]);
+  }
+  get closed() {
+    return this.readyState === CLOSED;
   }
   close() {
-    this.closed = true;
+    this.readyState = CLOSED;
+  }
+  private fire(event: Event) {
+    for (const listener of this.listeners.get(event.type) ?? []) listener(event);
+  }
+  /** The service answered with the stream. */
+  open() {
+    this.readyState = OPEN;
+    this.fire(new Event('open'));
   }
   send(data: unknown) {
-    const event = new MessageEvent('message', { data });
-    for (const listener of this.listeners) listener(event);
+    this.fire(new MessageEvent('message', { data }));
+  }
+  /**
+   * The stream failed, as EventSource reports it: after an HTTP error answer it has given up
+   * (CLOSED); after a dropped connection or a stream the service ended, it is about to retry by
+   * itself (CONNECTING).
+   */
+  fail(then: 'closed' | 'retrying') {
+    this.readyState = then === 'closed' ? CLOSED : CONNECTING;
+    this.fire(new Event('error'));
   }
 }
 
@@ -40,7 +66,10 @@ function goTo(address: string) {
   window.history.replaceState(null, '', address);
 }
 
-afterEach(() => goTo('/'));
+afterEach(() => {
+  goTo('/');
+  vi.useRealTimers();
+});
 
 describe('web push service', () => {
   describe('device token', () => {
@@ -124,6 +153,80 @@ describe('web push service', () => {
           notification: { title: 'Accepted', body: 'Your challenge was accepted' },
         },
       ]);
+    });
+
+    describe('when it fails', () => {
+      /** Fails the newest stream and returns the wait before the next one opens, in ms. */
+      function waitAfterFailure(streams: FakeEventStream[], then: 'closed' | 'retrying'): number {
+        const count = streams.length;
+        streams.at(-1)!.fail(then);
+        expect(streams.at(-1)!.closed).toBe(true);
+        let waited = 0;
+        while (streams.length === count) {
+          if (waited > 120_000) throw new Error('no new stream within two minutes');
+          vi.advanceTimersByTime(100);
+          waited += 100;
+        }
+        return waited;
+      }
+
+      it.each([
+        ['an HTTP error answer, after which EventSource gives up', 'closed' as const],
+        [
+          'a dropped or ended stream, which EventSource would retry at its own pace',
+          'retrying' as const,
+        ],
+      ])('opens it again after waits from 1 s doubling to 60 s: %s', async (_, then) => {
+        vi.useFakeTimers();
+        const { push, streams } = service();
+        await push.initialise();
+        const waits = Array.from({ length: 9 }, () => waitAfterFailure(streams, then));
+        expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 32000, 60000, 60000, 60000]);
+        expect(new Set(streams.map((stream) => stream.url)).size).toBe(1);
+        // The failed ones are closed, so EventSource itself never opens a second one.
+        expect(streams.filter((stream) => !stream.closed)).toEqual([streams.at(-1)]);
+      });
+
+      it('starts again from 1 s once a stream has opened', async () => {
+        vi.useFakeTimers();
+        const { push, streams } = service();
+        await push.initialise();
+        expect([1, 2, 3].map(() => waitAfterFailure(streams, 'closed'))).toEqual([
+          1000, 2000, 4000,
+        ]);
+        streams.at(-1)!.open();
+        expect(waitAfterFailure(streams, 'retrying')).toBe(1000);
+        expect(waitAfterFailure(streams, 'closed')).toBe(2000);
+      });
+
+      it('hands the messages of the new stream to the listeners, and nothing of the old', async () => {
+        vi.useFakeTimers();
+        const { push, streams } = service();
+        await push.initialise();
+        const received: string[] = [];
+        push.onForegroundMessage((message) => received.push(message.data['type']!));
+        const first = streams[0]!;
+        first.open();
+        first.send('{"data": {"type": "accept"}}');
+        waitAfterFailure(streams, 'retrying');
+        first.send('{"data": {"type": "stale"}}');
+        first.fail('retrying');
+        streams[1]!.open();
+        streams[1]!.send('{"data": {"type": "deposit"}}');
+        vi.advanceTimersByTime(120_000);
+        expect(received).toEqual(['accept', 'deposit']);
+        expect(streams).toHaveLength(2);
+      });
+
+      it('does not open a second stream when initialise runs again meanwhile', async () => {
+        vi.useFakeTimers();
+        const { push, streams } = service();
+        await push.initialise();
+        streams[0]!.fail('closed');
+        await push.initialise();
+        vi.advanceTimersByTime(1000);
+        expect(streams).toHaveLength(2);
+      });
     });
 
     it('keeps delivering to the others when one listener fails, and stops a removed one', async () => {

@@ -18,9 +18,15 @@ export const PUSH_STREAM_PATH = '/korvani/dev/push-stream';
  */
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]{16,128}$/;
 
+/** The first wait before the event stream is opened again, and the longest. */
+export const RECONNECT_FIRST_WAIT_MS = 1000;
+export const RECONNECT_LONGEST_WAIT_MS = 60_000;
+
 /** The part of `EventSource` the service uses. */
 export interface EventStream {
   addEventListener(type: 'message', listener: (event: MessageEvent<unknown>) => void): void;
+  /** "open": the service answered with the stream; "error": it failed, ended or was refused. */
+  addEventListener(type: 'open' | 'error', listener: (event: Event) => void): void;
   close(): void;
 }
 
@@ -28,7 +34,7 @@ export interface WebPushOptions {
   readonly preferences: PreferenceStore;
   /** Scheme and host of the service, without a trailing slash. */
   readonly serviceBaseUrl: string;
-  /** Opens the event stream; `EventSource`, which reconnects by itself, when absent. */
+  /** Opens the event stream; `EventSource` when absent. */
   readonly openStream?: (url: string) => EventStream;
   readonly win?: Window;
 }
@@ -61,6 +67,12 @@ function takeLaunchMessage(win: Window): PushMessage | null {
  * background, so `onMessageOpenedApp` never fires: a message shown while the page is open is a
  * banner whose tap runs the local notification tap handler, and "launched by a notification" is
  * the `?push=` parameter of the page address, read once when this service is made.
+ *
+ * The stream is kept open for the life of the page. `EventSource` alone would not do that: an
+ * HTTP error answer (a 500, say) ends it for good, and a dropped connection it retries at its own
+ * fixed pace. So on every "error" the stream is closed here and opened again after a wait that
+ * doubles from 1 s up to 60 s, and starts again from 1 s once a stream has opened. Which error it
+ * was (`EventSource` does not tell the HTTP status) does not matter: each is met the same way.
  */
 export class WebPushService implements PushService {
   private readonly win: Window;
@@ -68,7 +80,9 @@ export class WebPushService implements PushService {
   private readonly foreground = new MessageListeners();
   private launchMessage: PushMessage | null;
   private token: Promise<string> | null = null;
+  private started = false;
   private stream: EventStream | null = null;
+  private nextWaitMs = RECONNECT_FIRST_WAIT_MS;
 
   constructor(private readonly options: WebPushOptions) {
     this.win = options.win ?? window;
@@ -76,16 +90,40 @@ export class WebPushService implements PushService {
     this.launchMessage = takeLaunchMessage(this.win);
   }
 
-  /** Opens the event stream for this device. */
+  /** Opens the event stream for this device, and keeps it open from then on. */
   async initialise(): Promise<void> {
-    if (this.stream !== null) return;
-    const device = await this.deviceToken();
-    if (this.stream !== null) return;
-    const url = `${this.options.serviceBaseUrl}${PUSH_STREAM_PATH}?device=${encodeURIComponent(device)}`;
-    this.stream = this.openStream(url);
-    this.stream.addEventListener('message', (event) => {
+    if (this.started) return;
+    this.started = true;
+    let device: string;
+    try {
+      device = await this.deviceToken();
+    } catch (error) {
+      this.started = false;
+      throw error;
+    }
+    this.connect(
+      `${this.options.serviceBaseUrl}${PUSH_STREAM_PATH}?device=${encodeURIComponent(device)}`,
+    );
+  }
+
+  private connect(url: string): void {
+    const stream = this.openStream(url);
+    this.stream = stream;
+    stream.addEventListener('message', (event) => {
+      if (this.stream !== stream) return;
       const message = typeof event.data === 'string' ? parsePushMessage(event.data) : null;
       if (message !== null) this.foreground.deliver(message);
+    });
+    stream.addEventListener('open', () => {
+      if (this.stream === stream) this.nextWaitMs = RECONNECT_FIRST_WAIT_MS;
+    });
+    stream.addEventListener('error', () => {
+      if (this.stream !== stream) return;
+      stream.close();
+      this.stream = null;
+      const wait = this.nextWaitMs;
+      this.nextWaitMs = Math.min(wait * 2, RECONNECT_LONGEST_WAIT_MS);
+      setTimeout(() => this.connect(url), wait);
     });
   }
 
