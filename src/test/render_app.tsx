@@ -9,7 +9,7 @@ import { createAppServices, type AppServices } from '../services/app_services';
 import { ACCESS_TOKEN_KEY, RESEND_NUMBER_KEY } from '../services/session_store';
 import { AppRouter } from '../utils/app_router';
 import { createFakePlatform, type FakePlatform } from './fake_platform';
-import { FakeService, SERVICE_BASE } from './service';
+import { FakeService, TEST_SETTINGS } from './service';
 
 export interface RenderAppOptions {
   /** The stored session token ("access_token"); none when absent. */
@@ -37,7 +37,7 @@ export function renderApp(options: RenderAppOptions = {}) {
   const services: AppServices = createAppServices({
     platform,
     config: ConfigStore.parse(options.config ?? platform.configText ?? ''),
-    settings: { serviceBaseUrl: SERVICE_BASE },
+    settings: TEST_SETTINGS,
     users: new UserProvider(),
     homes: new HomeProvider(),
     routes: AppRouter,

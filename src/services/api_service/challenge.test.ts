@@ -9,7 +9,7 @@ import { UserProvider } from '../../providers/user';
 import { AppRouter } from '../../utils/app_router';
 import { createFakePlatform, TEST_API_KEY } from '../../test/fake_platform';
 import { aChallenge, aUser } from '../../test/fixtures';
-import { FakeService, ok, refused, SERVICE_BASE } from '../../test/service';
+import { FakeService, ok, refused, TEST_SETTINGS } from '../../test/service';
 import { createAppServices } from '../app_services';
 import { ACCESS_TOKEN_KEY } from '../session_store';
 
@@ -19,7 +19,7 @@ function servicesOnRoom() {
   const services = createAppServices({
     platform,
     config: ConfigStore.parse(`API_KEY=${TEST_API_KEY}`),
-    settings: { serviceBaseUrl: SERVICE_BASE },
+    settings: TEST_SETTINGS,
     users: new UserProvider(),
     homes: new HomeProvider(),
     routes: AppRouter,

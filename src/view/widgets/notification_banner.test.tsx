@@ -12,7 +12,7 @@ import { createAppServices } from '../../services/app_services';
 import { ACCESS_TOKEN_KEY } from '../../services/session_store';
 import { advance } from '../../test/render_app';
 import { createFakePlatform } from '../../test/fake_platform';
-import { deferredReply, FakeService, SERVICE_BASE } from '../../test/service';
+import { deferredReply, FakeService, TEST_SETTINGS } from '../../test/service';
 import { AppRouter } from '../../utils/app_router';
 import { DISMISS_LABEL } from './notification_banner';
 
@@ -31,7 +31,7 @@ function renderBrowserApp() {
   const services = createAppServices({
     platform,
     config: ConfigStore.parse(fake.configText ?? ''),
-    settings: { serviceBaseUrl: SERVICE_BASE },
+    settings: TEST_SETTINGS,
     users: new UserProvider(),
     homes: new HomeProvider(),
     routes: AppRouter,
