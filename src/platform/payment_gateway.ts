@@ -14,9 +14,8 @@ export type PaymentRequest = readonly [
 /** Element 0 of the gateway's answer when the payment went through; anything else means it did not. */
 export const PAID_STATUS = 'SUCCESS';
 
-/** The native bridge's channel and method. */
+/** The native bridge's channel: the name the app's Android plugin is registered under. */
 export const PAYMENT_GATEWAY_CHANNEL = 'com.sabpaisa.integration/native';
-export const PAYMENT_GATEWAY_METHOD = 'sabPaisa';
 
 /** The message of a call made where no gateway is set up. */
 export const GATEWAY_NOT_SET_UP = 'Payment gateway not set up';
