@@ -67,8 +67,13 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // The request frame and the configuration asset loader: the only HTTP besides pictures.
-    files: ['src/services/api_service/frame.ts', 'src/platform/config_asset.ts'],
+    // The request frame and the configuration asset loader: the only HTTP besides pictures. The
+    // Android picker reads the picked file's bytes from the shell's own local address.
+    files: [
+      'src/services/api_service/frame.ts',
+      'src/platform/config_asset.ts',
+      'src/platform/image_picker_native.ts',
+    ],
     rules: {
       'no-restricted-globals': ['error', noXhr],
       'no-restricted-properties': ['error', ...noXhrProperty],

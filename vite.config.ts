@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { readSettings } from './src/config/settings.js';
 
 /** Where the app finds the service when no setting is given: the local development service. */
 export const DEFAULT_SERVICE_BASE_URL = 'http://localhost:8787';
@@ -43,6 +44,8 @@ export default defineConfig(({ mode }) => {
   if (mode === 'release' && !baseUrl.startsWith('https://')) {
     throw new Error('A release build needs an https VITE_SERVICE_BASE_URL.');
   }
+  // The app's other settings: a value it could not use stops the build here.
+  readSettings({ ...env, VITE_SERVICE_BASE_URL: baseUrl });
   return {
     plugins: [react(), contentSecurityPolicy(baseUrl)],
     define: {

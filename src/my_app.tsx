@@ -5,11 +5,15 @@ import { NavigatorView } from './navigation/navigator_view';
 import type { AppServices } from './services/app_services';
 import { ServicesContext } from './services/services_context';
 import { appTheme } from './view/theme';
+import { DevPaymentSheetHost } from './view/widgets/dev_payment_sheet';
 import { NotificationBanner } from './view/widgets/notification_banner';
 import { SnackbarHost } from './view/widgets/snackbar_host';
 import { ToastHost } from './view/widgets/toast_host';
 
-/** The app root: theme, the route stack, the message bar and the toast. */
+/**
+ * The app root: theme, the route stack, the message bar and the toast; in a browser also the
+ * notification banner and the development payment sheet.
+ */
 export function MyApp({ services }: { readonly services: AppServices }) {
   useEffect(() => bindBackAction(services.platform.backAction, services.navigator), [services]);
   return (
@@ -18,6 +22,7 @@ export function MyApp({ services }: { readonly services: AppServices }) {
         <CssBaseline />
         <NavigatorView />
         <NotificationBanner />
+        <DevPaymentSheetHost />
         <SnackbarHost queue={services.snackbar} />
         <ToastHost queue={services.toast} />
       </ThemeProvider>

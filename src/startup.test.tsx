@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import { startApp } from './startup';
 import { createFakePlatform } from './test/fake_platform';
-import { SERVICE_BASE } from './test/service';
+import { TEST_SETTINGS } from './test/service';
 
 async function start(
   configure: (platform: ReturnType<typeof createFakePlatform>) => void = () => {},
@@ -14,7 +14,7 @@ async function start(
   const root = createRoot(container);
   const started: { services: Awaited<ReturnType<typeof startApp>> } = { services: null };
   await act(async () => {
-    started.services = await startApp(root, platform, { serviceBaseUrl: SERVICE_BASE });
+    started.services = await startApp(root, platform, TEST_SETTINGS);
   });
   return { platform, services: started.services, unmount: () => act(() => root.unmount()) };
 }

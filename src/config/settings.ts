@@ -2,8 +2,95 @@
 export interface AppSettings {
   /** Scheme and host of the service, without a trailing slash; every path begins "/korvani/". */
   readonly serviceBaseUrl: string;
+  /** WhatsApp's click-to-chat host: an https scheme and host, no path, no trailing slash. */
+  readonly whatsAppLinkHost: string;
+  /** Telegram's chat link host, in the same form. */
+  readonly telegramLinkHost: string;
+  /** The ten-digit payer mobile number handed to the payment gateway with every payment. */
+  readonly payerMobileNumber: string;
+  /** The https address "Play on LudoKing" opens (the game app's store page by default). */
+  readonly ludoKingAppAddress: string;
+}
+
+/** The build-time variables the settings are read from; a missing or blank one takes its default. */
+export interface SettingsEnv {
+  readonly VITE_SERVICE_BASE_URL: string;
+  readonly VITE_WHATSAPP_LINK_HOST?: string | undefined;
+  readonly VITE_TELEGRAM_LINK_HOST?: string | undefined;
+  readonly VITE_PAYER_MOBILE_NUMBER?: string | undefined;
+  readonly VITE_LUDOKING_APP_ADDRESS?: string | undefined;
+}
+
+export const DEFAULT_WHATSAPP_LINK_HOST = 'https://wa.me';
+export const DEFAULT_TELEGRAM_LINK_HOST = 'https://t.me';
+/** A development stand-in, not anyone's number: builds for players set their own. */
+export const DEFAULT_PAYER_MOBILE_NUMBER = '9999999999';
+export const DEFAULT_LUDOKING_APP_ADDRESS =
+  'https://play.google.com/store/apps/details?id=com.ludo.king';
+
+/** A setting whose value cannot be used; the message names the variable and the value. */
+export class SettingError extends Error {
+  override readonly name = 'SettingError';
+}
+
+function valueOf(value: string | undefined, fallback: string): string {
+  const trimmed = (value ?? '').trim();
+  return trimmed === '' ? fallback : trimmed;
+}
+
+function httpsAddress(variable: string, value: string): URL {
+  const address = URL.canParse(value) ? new URL(value) : null;
+  if (address === null || address.protocol !== 'https:' || address.hostname === '') {
+    throw new SettingError(`${variable} must be an https address, got "${value}"`);
+  }
+  if (address.username !== '' || address.password !== '') {
+    throw new SettingError(`${variable} must not carry a user name or password, got "${value}"`);
+  }
+  return address;
+}
+
+/** An https scheme and host (a port allowed), returned without a trailing slash. */
+function linkHost(variable: string, value: string): string {
+  const address = httpsAddress(variable, value);
+  // `value` is checked, not the parsed address, which would read "https://wa.me?" as no query.
+  if (address.pathname !== '/' || /[?#]/.test(value)) {
+    throw new SettingError(`${variable} must be an https host without a path, got "${value}"`);
+  }
+  return address.origin;
+}
+
+function tenDigits(variable: string, value: string): string {
+  if (!/^[0-9]{10}$/.test(value)) {
+    throw new SettingError(`${variable} must be a ten-digit number, got "${value}"`);
+  }
+  return value;
+}
+
+/**
+ * The settings from their build-time variables, each with its default; throws a `SettingError`
+ * for a value that cannot be used. The build runs it too, so a bad value stops the build.
+ */
+export function readSettings(env: SettingsEnv): AppSettings {
+  const ludoKing = valueOf(env.VITE_LUDOKING_APP_ADDRESS, DEFAULT_LUDOKING_APP_ADDRESS);
+  httpsAddress('VITE_LUDOKING_APP_ADDRESS', ludoKing);
+  return {
+    serviceBaseUrl: env.VITE_SERVICE_BASE_URL,
+    whatsAppLinkHost: linkHost(
+      'VITE_WHATSAPP_LINK_HOST',
+      valueOf(env.VITE_WHATSAPP_LINK_HOST, DEFAULT_WHATSAPP_LINK_HOST),
+    ),
+    telegramLinkHost: linkHost(
+      'VITE_TELEGRAM_LINK_HOST',
+      valueOf(env.VITE_TELEGRAM_LINK_HOST, DEFAULT_TELEGRAM_LINK_HOST),
+    ),
+    payerMobileNumber: tenDigits(
+      'VITE_PAYER_MOBILE_NUMBER',
+      valueOf(env.VITE_PAYER_MOBILE_NUMBER, DEFAULT_PAYER_MOBILE_NUMBER),
+    ),
+    ludoKingAppAddress: ludoKing,
+  };
 }
 
 export function buildSettings(): AppSettings {
-  return { serviceBaseUrl: import.meta.env.VITE_SERVICE_BASE_URL };
+  return readSettings(import.meta.env);
 }

@@ -8,10 +8,16 @@ import {
 import { androidBackButton, browserBackAction, type BackAction } from './back_action';
 import { capacitorClipboard, type ClipboardAccess } from './clipboard';
 import { bundledConfigAsset, type ConfigAsset } from './config_asset';
+import type { ImagePicker } from './image_picker';
+import { NativeImagePicker } from './image_picker_native';
+import { FileInputImagePicker } from './image_picker_web';
 import { browserLinkOpener, nativeLinkOpener, type LinkOpener } from './link_opener';
 import type { LocalNotifications } from './local_notifications';
 import { NativeLocalNotifications } from './local_notifications_native';
 import { BannerNotifications, type NotificationTray } from './local_notifications_web';
+import type { PaymentGateway } from './payment_gateway';
+import { NativePaymentGateway } from './payment_gateway_native';
+import { DevPaymentSheet, type PaymentSheet } from './payment_gateway_web';
 import { capacitorPreferences, type PreferenceStore } from './preferences';
 import type { PushService } from './push_messages';
 import { NativePushService } from './push_native';
@@ -36,6 +42,10 @@ export interface Platform {
   readonly appSettings: AppSettingsPage;
   readonly linkOpener: LinkOpener;
   readonly clipboard: ClipboardAccess;
+  readonly imagePicker: ImagePicker;
+  readonly paymentGateway: PaymentGateway;
+  /** The development payment sheet's slot in a browser; null where the real gateway answers. */
+  readonly paymentSheet: PaymentSheet | null;
 }
 
 export function createPlatform(settings: AppSettings): Platform {
@@ -52,9 +62,13 @@ export function createPlatform(settings: AppSettings): Platform {
       appSettings: nativeAppSettingsPage,
       linkOpener: nativeLinkOpener,
       clipboard: capacitorClipboard,
+      imagePicker: new NativeImagePicker(),
+      paymentGateway: new NativePaymentGateway(),
+      paymentSheet: null,
     };
   }
   const banner = new BannerNotifications();
+  const paymentSheet = new DevPaymentSheet();
   return {
     kind: 'web',
     preferences: capacitorPreferences,
@@ -70,5 +84,8 @@ export function createPlatform(settings: AppSettings): Platform {
     appSettings: browserAppSettingsPage,
     linkOpener: browserLinkOpener(),
     clipboard: capacitorClipboard,
+    imagePicker: new FileInputImagePicker(),
+    paymentGateway: paymentSheet,
+    paymentSheet: paymentSheet.sheet,
   };
 }

@@ -1,9 +1,11 @@
 import type { BackAction } from '../platform/back_action';
+import type { ImagePicker, PickedImage } from '../platform/image_picker';
 import type {
   LocalNotification,
   LocalNotifications,
   NotificationChannel,
 } from '../platform/local_notifications';
+import type { PaymentGateway, PaymentRequest } from '../platform/payment_gateway';
 import type { Platform } from '../platform/platform';
 import type { PreferenceStore } from '../platform/preferences';
 import type {
@@ -109,12 +111,126 @@ export class FakeLocalNotifications implements LocalNotifications {
   }
 }
 
+/** A photo the fake picker answers with. */
+export interface FakePhoto {
+  /** The file's own name; the last piece of its path. */
+  readonly name: string;
+  /** Its bytes: text is encoded as UTF-8. */
+  readonly bytes?: Uint8Array<ArrayBuffer> | string;
+  readonly type?: string;
+  /** Its path; the app's cache folder followed by the name when absent. */
+  readonly path?: string;
+}
+
+type FakePick = { readonly photo: FakePhoto } | 'cancel' | { readonly error: string };
+
+/** Where the camera plugin leaves a picked photo on a phone. */
+export const FAKE_PICK_FOLDER = 'file:///data/user/0/com.korvani.app/cache';
+
+/**
+ * The gallery, as the test says: each pick takes the next queued answer (a photo, a cancel or
+ * an error) in order. A pick with nothing queued fails, naming the missing answer.
+ */
+export class FakeImagePicker implements ImagePicker {
+  private readonly queue: FakePick[] = [];
+  /** How many picks the app asked for. */
+  picks = 0;
+
+  queuePhoto(photo: FakePhoto): this {
+    this.queue.push({ photo });
+    return this;
+  }
+  queueCancel(): this {
+    this.queue.push('cancel');
+    return this;
+  }
+  /** The pick fails with an `Error` whose message is `message`, as a platform error does. */
+  queueError(message: string): this {
+    this.queue.push({ error: message });
+    return this;
+  }
+  async pickImage(): Promise<PickedImage | null> {
+    this.picks += 1;
+    const next = this.queue.shift();
+    if (next === undefined) throw new Error('The fake image picker has no answer queued');
+    if (next === 'cancel') return null;
+    if ('error' in next) throw new Error(next.error);
+    const { name, bytes = new Uint8Array([0xff, 0xd8, 0xff]), type = 'image/jpeg' } = next.photo;
+    const blob = new Blob([typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes], {
+      type,
+    });
+    return {
+      name,
+      path: next.photo.path ?? `${FAKE_PICK_FOLDER}/${name}`,
+      read: async () => blob,
+    };
+  }
+}
+
+type FakeGatewayAnswer =
+  | { readonly answer: readonly string[] }
+  | { readonly error: string }
+  | { readonly held: Promise<readonly string[]> };
+
+/** A payment the test answers when it likes (to see what shows while the gateway is open). */
+export interface HeldPayment {
+  answer(list: readonly string[]): void;
+  reject(message: string): void;
+}
+
+/**
+ * The payment gateway, as the test says: it records every call, and each call takes the next
+ * queued answer in order (an answer list, a rejection, or one held for the test to release).
+ * A call with nothing queued rejects, naming the missing answer.
+ */
+export class FakePaymentGateway implements PaymentGateway {
+  readonly calls: PaymentRequest[] = [];
+  private readonly queue: FakeGatewayAnswer[] = [];
+
+  /** The request of the last call, or null. */
+  get last(): PaymentRequest | null {
+    return this.calls.at(-1) ?? null;
+  }
+  answerWith(answer: readonly string[]): this {
+    this.queue.push({ answer });
+    return this;
+  }
+  /** The call rejects with an `Error` whose message is `message` (the gateway gave no answer). */
+  rejectWith(message: string): this {
+    this.queue.push({ error: message });
+    return this;
+  }
+  /** The next call stays open until the test answers or rejects it through the handle. */
+  hold(): HeldPayment {
+    let release!: (list: readonly string[]) => void;
+    let fail!: (error: Error) => void;
+    const held = new Promise<readonly string[]>((resolve, reject) => {
+      release = resolve;
+      fail = reject;
+    });
+    // Rejected before the app calls: the app's call still sees the rejection.
+    held.catch(() => {});
+    this.queue.push({ held });
+    return { answer: (list) => release(list), reject: (message) => fail(new Error(message)) };
+  }
+  async pay(request: PaymentRequest): Promise<readonly string[]> {
+    this.calls.push(request);
+    const next = this.queue.shift();
+    if (next === undefined) throw new Error('The fake payment gateway has no answer queued');
+    if ('answer' in next) return next.answer;
+    if ('error' in next) throw new Error(next.error);
+    return next.held;
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly preferences: MemoryStore;
   readonly secureStore: MemoryStore;
   readonly backAction: FakeBackAction;
   readonly push: FakePushService;
   readonly localNotifications: FakeLocalNotifications;
+  readonly imagePicker: FakeImagePicker;
+  readonly paymentGateway: FakePaymentGateway;
   readonly opened: string[];
   readonly settingsOpened: { count: number };
   readonly clipboardText: string[];
@@ -157,6 +273,9 @@ export function createFakePlatform(): FakePlatform {
         clipboardText.push(text);
       },
     },
+    imagePicker: new FakeImagePicker(),
+    paymentGateway: new FakePaymentGateway(),
+    paymentSheet: null,
     opened,
     settingsOpened,
     clipboardText,

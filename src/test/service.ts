@@ -1,8 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { readSettings, type AppSettings } from '../config/settings';
 
 /** The service base address the app is built with in tests. */
 export const SERVICE_BASE = 'https://service.test';
+
+/** The settings the app is built with in tests: the service above, every other setting's default. */
+export const TEST_SETTINGS: AppSettings = readSettings({ VITE_SERVICE_BASE_URL: SERVICE_BASE });
 
 export const mswServer = setupServer();
 

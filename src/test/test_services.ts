@@ -6,7 +6,7 @@ import { createAppServices, type AppServices } from '../services/app_services';
 import { ACCESS_TOKEN_KEY, RESEND_NUMBER_KEY } from '../services/session_store';
 import { AppRouter } from '../utils/app_router';
 import { createFakePlatform, type FakePlatform } from './fake_platform';
-import { SERVICE_BASE } from './service';
+import { TEST_SETTINGS } from './service';
 
 export interface TestServicesOptions {
   /** The stored session token ("access_token"); none when absent. */
@@ -34,7 +34,7 @@ export function makeTestServices(options: TestServicesOptions = {}): {
   const services = createAppServices({
     platform: options.platform?.(platform) ?? platform,
     config: ConfigStore.parse(options.config ?? platform.configText ?? ''),
-    settings: { serviceBaseUrl: SERVICE_BASE },
+    settings: TEST_SETTINGS,
     users: new UserProvider(),
     homes: new HomeProvider(),
     routes: AppRouter,
