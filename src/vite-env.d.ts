@@ -12,6 +12,10 @@ interface ImportMetaEnv {
   readonly VITE_PAYER_MOBILE_NUMBER?: string;
   /** The address "Play on LudoKing" opens. */
   readonly VITE_LUDOKING_APP_ADDRESS?: string;
+  /** Seconds a request may go unanswered. */
+  readonly VITE_REQUEST_TIMEOUT_SECONDS?: string;
+  /** Seconds a picture upload may go unanswered. */
+  readonly VITE_UPLOAD_TIMEOUT_SECONDS?: string;
 }
 
 interface ImportMeta {

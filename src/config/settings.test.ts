@@ -15,6 +15,8 @@ describe('settings', () => {
       telegramLinkHost: 'https://t.me',
       payerMobileNumber: '9999999999',
       ludoKingAppAddress: 'https://play.google.com/store/apps/details?id=com.ludo.king',
+      requestTimeoutMs: 60_000,
+      uploadTimeoutMs: 180_000,
     };
     expect(read({})).toEqual(defaults);
     expect(
@@ -23,8 +25,23 @@ describe('settings', () => {
         VITE_TELEGRAM_LINK_HOST: '  ',
         VITE_PAYER_MOBILE_NUMBER: '',
         VITE_LUDOKING_APP_ADDRESS: ' ',
+        VITE_REQUEST_TIMEOUT_SECONDS: '',
+        VITE_UPLOAD_TIMEOUT_SECONDS: ' ',
       }),
     ).toEqual(defaults);
+  });
+
+  it.each([
+    ['VITE_REQUEST_TIMEOUT_SECONDS', '30', 'requestTimeoutMs', 30_000],
+    ['VITE_UPLOAD_TIMEOUT_SECONDS', '300', 'uploadTimeoutMs', 300_000],
+  ] as const)('reads %s as whole seconds', (variable, value, key, expected) => {
+    expect(read({ [variable]: value })[key]).toBe(expected);
+  });
+
+  it.each(['0', '-5', '1.5', 'soon'])('refuses a time-out of "%s"', (value) => {
+    expect(() => read({ VITE_REQUEST_TIMEOUT_SECONDS: value })).toThrow(
+      `VITE_REQUEST_TIMEOUT_SECONDS must be a whole number of seconds, got "${value}"`,
+    );
   });
 
   it.each<[string, string, string]>([

@@ -10,6 +10,10 @@ export interface AppSettings {
   readonly payerMobileNumber: string;
   /** The https address "Play on LudoKing" opens (the game app's store page by default). */
   readonly ludoKingAppAddress: string;
+  /** How long a request may go unanswered before it fails, in milliseconds. */
+  readonly requestTimeoutMs: number;
+  /** The same for a request that uploads pictures. */
+  readonly uploadTimeoutMs: number;
 }
 
 /** The build-time variables the settings are read from; a missing or blank one takes its default. */
@@ -19,6 +23,8 @@ export interface SettingsEnv {
   readonly VITE_TELEGRAM_LINK_HOST?: string | undefined;
   readonly VITE_PAYER_MOBILE_NUMBER?: string | undefined;
   readonly VITE_LUDOKING_APP_ADDRESS?: string | undefined;
+  readonly VITE_REQUEST_TIMEOUT_SECONDS?: string | undefined;
+  readonly VITE_UPLOAD_TIMEOUT_SECONDS?: string | undefined;
 }
 
 export const DEFAULT_WHATSAPP_LINK_HOST = 'https://wa.me';
@@ -27,6 +33,9 @@ export const DEFAULT_TELEGRAM_LINK_HOST = 'https://t.me';
 export const DEFAULT_PAYER_MOBILE_NUMBER = '9999999999';
 export const DEFAULT_LUDOKING_APP_ADDRESS =
   'https://play.google.com/store/apps/details?id=com.ludo.king';
+
+export const DEFAULT_REQUEST_TIMEOUT_SECONDS = '60';
+export const DEFAULT_UPLOAD_TIMEOUT_SECONDS = '180';
 
 /** A setting whose value cannot be used; the message names the variable and the value. */
 export class SettingError extends Error {
@@ -66,6 +75,14 @@ function tenDigits(variable: string, value: string): string {
   return value;
 }
 
+/** A whole number of seconds from 1 on, as milliseconds. */
+function seconds(variable: string, value: string): number {
+  if (!/^[0-9]+$/.test(value) || Number(value) < 1) {
+    throw new SettingError(`${variable} must be a whole number of seconds, got "${value}"`);
+  }
+  return Number(value) * 1000;
+}
+
 /**
  * The settings from their build-time variables, each with its default; throws a `SettingError`
  * for a value that cannot be used. The build runs it too, so a bad value stops the build.
@@ -88,6 +105,14 @@ export function readSettings(env: SettingsEnv): AppSettings {
       valueOf(env.VITE_PAYER_MOBILE_NUMBER, DEFAULT_PAYER_MOBILE_NUMBER),
     ),
     ludoKingAppAddress: ludoKing,
+    requestTimeoutMs: seconds(
+      'VITE_REQUEST_TIMEOUT_SECONDS',
+      valueOf(env.VITE_REQUEST_TIMEOUT_SECONDS, DEFAULT_REQUEST_TIMEOUT_SECONDS),
+    ),
+    uploadTimeoutMs: seconds(
+      'VITE_UPLOAD_TIMEOUT_SECONDS',
+      valueOf(env.VITE_UPLOAD_TIMEOUT_SECONDS, DEFAULT_UPLOAD_TIMEOUT_SECONDS),
+    ),
   };
 }
 

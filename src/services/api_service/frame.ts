@@ -113,6 +113,9 @@ export function closingFailure(screen: ScreenContext) {
   };
 }
 
+/** What a request that got no answer in time fails with. */
+export const NO_ANSWER_IN_TIME = 'The service did not answer in time.';
+
 /** The query with every value percent-encoded, so no value can add or cut parameters. */
 export function buildQuery(query: FormFields): string {
   if (query.length === 0) return '';
@@ -230,18 +233,37 @@ export class RequestFrame {
     return headers;
   }
 
+  /**
+   * Sends and reads the whole answer. An answer that has not arrived in full within the time
+   * allowed (longer for uploads) ends the request, so nothing waits for good.
+   */
   private async send(request: ServiceRequest, token: string | null): Promise<ServiceResponse> {
     const url = this.address(request.path, request.query);
     const headers = this.headers(token);
-    const response = await fetch(url, {
-      method: request.method,
-      headers,
-      body: await encodeBody(request.body ?? { kind: 'none' }),
-      // A poll must never wait in the HTTP cache behind an earlier identical request, and no
-      // answer of the service may be reused.
-      cache: 'no-store',
-    });
-    return { statusCode: response.status, body: await response.text() };
+    const body = request.body ?? { kind: 'none' };
+    const { requestTimeoutMs, uploadTimeoutMs } = this.deps.settings;
+    const abort = new AbortController();
+    const timer = setTimeout(
+      () => abort.abort(),
+      body.kind === 'multipart' ? uploadTimeoutMs : requestTimeoutMs,
+    );
+    try {
+      const response = await fetch(url, {
+        method: request.method,
+        headers,
+        body: await encodeBody(body),
+        // A poll must never wait in the HTTP cache behind an earlier identical request, and no
+        // answer of the service may be reused.
+        cache: 'no-store',
+        signal: abort.signal,
+      });
+      return { statusCode: response.status, body: await response.text() };
+    } catch (error) {
+      if (abort.signal.aborted) throw new Error(NO_ANSWER_IN_TIME, { cause: error });
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 
