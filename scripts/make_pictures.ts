@@ -8,15 +8,27 @@ import gifenc from 'gifenc';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Picture } from './pictures/picture';
+import { accountPictures } from './pictures/account';
+import { challengePictures } from './pictures/challenge';
+import { communityPictures } from './pictures/community';
 import { gameTablePictures } from './pictures/game_table';
 import { shellPictures } from './pictures/shell';
 import { signInPictures } from './pictures/sign_in';
+import { walletPictures } from './pictures/wallet';
 
 const { GIFEncoder, applyPalette, quantize } = gifenc;
 
 const OUTPUT = join(import.meta.dirname, '..', 'src', 'assets', 'images');
 
-const pictures: readonly Picture[] = [...shellPictures, ...signInPictures, ...gameTablePictures];
+const pictures: readonly Picture[] = [
+  ...shellPictures,
+  ...signInPictures,
+  ...gameTablePictures,
+  ...challengePictures,
+  ...walletPictures,
+  ...accountPictures,
+  ...communityPictures,
+];
 
 function render(picture: Picture, frame: number) {
   return new Resvg(picture.svg(frame), { fitTo: { mode: 'original' } }).render();

@@ -4,20 +4,8 @@ import type { RouteTable } from '../navigation/route_table';
 import { SplashScreen } from '../view/pages/splash_screen/splash_screen';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 
-const placeholder = (title: string) =>
-  lazyScreen(() =>
-    import('../view/widgets/placeholder_page').then(({ PlaceholderPage }) => () => (
-      <PlaceholderPage title={title} />
-    )),
-  );
-
 const challengeRoom = lazyScreen<{ challengeId: string }>(() =>
-  import('../view/widgets/placeholder_page').then(
-    ({ PlaceholderPage }) =>
-      ({ challengeId }: { challengeId: string }) => (
-        <PlaceholderPage title="Challenge" detail={`Challenge ${challengeId}`} />
-      ),
-  ),
+  import('../view/pages/challenge/challenge_page').then((m) => m.ChallengePage),
 );
 
 const eager = (Screen: () => React.JSX.Element): LazyScreen<object> => ({
@@ -45,16 +33,28 @@ const ROUTES = {
   '/account': lazyScreen(() =>
     import('../view/pages/account/account_page').then((m) => m.AccountPage),
   ),
-  '/notifications': placeholder('Notification'),
-  '/wallet': placeholder('Wallet'),
-  '/refer-earn': placeholder('Refer & Earn'),
-  '/result-update': placeholder('Result Update'),
-  '/withdrawal': placeholder('Withdrawal'),
-  '/my-challenge': placeholder('My Challenge'),
+  '/notifications': lazyScreen(() =>
+    import('../view/pages/notfication/notification_page').then((m) => m.NotificationPage),
+  ),
+  '/wallet': lazyScreen(() => import('../view/pages/wallet/wallet_page').then((m) => m.WalletPage)),
+  '/refer-earn': lazyScreen(() =>
+    import('../view/pages/refer/refer_earn_page').then((m) => m.ReferEarnPage),
+  ),
+  '/result-update': lazyScreen(() =>
+    import('../view/pages/result_update/result_update_page').then((m) => m.ResultUpdatePage),
+  ),
+  '/withdrawal': lazyScreen(() =>
+    import('../view/pages/withdrawal/withdrawal_page').then((m) => m.WithdrawalPage),
+  ),
+  '/my-challenge': lazyScreen(() =>
+    import('../view/pages/my_challenge/my_challenge_page').then((m) => m.MyChallengePage),
+  ),
   '/game-table': lazyScreen(() =>
     import('../view/pages/game_table/game_table_page').then((m) => m.GameTablePage),
   ),
-  '/joined-team': placeholder('Joined Team'),
+  '/joined-team': lazyScreen(() =>
+    import('../view/pages/joined_team/joined_team_page').then((m) => m.JoinedTeamPage),
+  ),
 } satisfies Record<string, LazyScreen<object>>;
 
 export type RouteName = keyof typeof ROUTES | '/challenge';

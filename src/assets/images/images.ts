@@ -14,8 +14,17 @@ import splashBg from './splash_bg.png';
 import splashLogo from './splash_logo.png';
 import splashText from './splash_text.png';
 
+import { accountImages } from './account_images';
+import { challengeImages } from './challenge_images';
+import { communityImages } from './community_images';
+import { walletImages } from './wallet_images';
+
 /** The app's pictures, by their file names under assets/images/. */
 export const images = {
+  ...challengeImages,
+  ...walletImages,
+  ...accountImages,
+  ...communityImages,
   back_arrow: backArrow,
   coin,
   create,

@@ -5,12 +5,18 @@ import type { PushService } from '../../platform/push_messages';
 import type { UserProvider } from '../../providers/user';
 import type { SessionStore } from '../session_store';
 import { authOperations, type AuthOperations } from './auth';
+import { accountOperations, type AccountOperations } from './account';
 import { challengeOperations, type ChallengeOperations } from './challenge';
+import { communityOperations, type CommunityOperations } from './community';
 import { RequestFrame } from './frame';
+import { walletOperations, type WalletOperations } from './wallet';
 
 /** Every request the app makes, one operation each. No screen builds a request itself. */
 export type ApiService = AuthOperations &
-  ChallengeOperations & {
+  ChallengeOperations &
+  WalletOperations &
+  AccountOperations &
+  CommunityOperations & {
     /** Addresses of the web pages under the service base address. */
     readonly pages: { readonly terms: string };
   };
@@ -27,6 +33,9 @@ export function createApiService(deps: {
   return {
     ...authOperations(frame, deps),
     ...challengeOperations(frame, deps),
+    ...walletOperations(frame),
+    ...accountOperations(frame),
+    ...communityOperations(frame),
     pages: { terms: frame.address('/korvani/terms-and-conditions') },
   };
 }

@@ -1,0 +1,4 @@
+import type { Picture } from './picture';
+
+/** The account screens' pictures. */
+export const accountPictures: readonly Picture[] = [];

@@ -1,0 +1,4 @@
+import type { Picture } from './picture';
+
+/** The challenge screens' pictures. */
+export const challengePictures: readonly Picture[] = [];

@@ -1,0 +1,2 @@
+/** The challenge screens' pictures, by their file names under assets/images/. */
+export const challengeImages = {} as const;

@@ -1,0 +1,2 @@
+/** The community screens' pictures, by their file names under assets/images/. */
+export const communityImages = {} as const;
