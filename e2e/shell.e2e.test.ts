@@ -9,12 +9,15 @@ journeys('app shell', (phones) => {
     await page.getByRole('heading', { name: 'Login' }).waitFor({ timeout: 10_000 });
     const elapsed = Date.now() - shownAt;
     expect(elapsed).toBeGreaterThan(2000);
-    expect(await page.getByRole('img', { name: 'Korvani logo' }).count()).toBeLessThanOrEqual(1);
+    // The splash replaced itself: its page is gone from the document, not merely covered.
+    expect(await page.locator('[data-route="/splash-screen"]').count()).toBe(0);
+    expect(await page.locator('[data-route="/login"]').count()).toBe(1);
   });
 
   it('goes from the splash to the tab shell when a session token is stored', async () => {
     const { page } = await phones.openApp({ token: 'Bearer stored-token' });
     await page.getByRole('navigation', { name: 'Main' }).waitFor({ timeout: 10_000 });
-    expect(await page.getByRole('img', { name: 'Korvani logo' }).count()).toBe(0);
+    expect(await page.locator('[data-route="/splash-screen"]').count()).toBe(0);
+    expect(await page.locator('[data-route]').evaluateAll((pages) => pages.length)).toBe(1);
   });
 });

@@ -1,7 +1,8 @@
 import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import type { Channel, ScheduleOptions } from '@capacitor/local-notifications';
 import { describe, expect, it } from 'vitest';
-import { CUSTOM_SOUND_CHANNEL, DEFAULT_SOUND_CHANNEL } from '../utils/get_fcm_token';
+import { CUSTOM_SOUND_CHANNEL, DEFAULT_SOUND_CHANNEL, FCMToken } from '../utils/get_fcm_token';
+import { FakePushService } from '../test/fake_platform';
 import type { LocalNotification } from './local_notifications';
 import {
   NativeLocalNotifications,
@@ -194,5 +195,31 @@ describe('native local notifications', () => {
     ['launcher_icon', 'launcher_icon'],
   ])('names the resource %s as %s', (reference, name) => {
     expect(resourceName(reference)).toBe(name);
+  });
+
+  it('shows the messages FCMToken routes on their channels as the plugin receives them', async () => {
+    const { plugin, notifications } = await withChannels();
+    const fcm = new FCMToken(new FakePushService(), notifications, { open: async () => {} });
+    await fcm.showNotification({
+      data: { type: 'deposit' },
+      notification: { title: 'Deposit', body: '500 coins added' },
+    });
+    await fcm.customShowNotification({ data: { type: 'daily' } });
+    const common = { id: 0, smallIcon: 'launcher_icon', autoCancel: true };
+    expect(plugin.scheduled.map(({ notifications: [shown] }) => shown)).toEqual([
+      {
+        ...common,
+        title: 'Deposit',
+        body: '500 coins added',
+        channelId: 'default_sound_channel',
+      },
+      {
+        ...common,
+        title: 'Notification Title',
+        body: 'Notification Body',
+        channelId: 'high_importance_channel',
+        sound: 'custom_tone',
+      },
+    ]);
   });
 });

@@ -71,38 +71,6 @@ describe('FCMToken', () => {
       },
     );
 
-    it('shows each notification with id 0, the icon, the ticker and its channel fallback names', async () => {
-      const app = await splash();
-      await app.deliver(message('deposit', 'Deposit', '500 coins added'));
-      await app.deliver(message('daily', 'Daily winners', 'See who won today'));
-      const common = {
-        id: 0,
-        channelDescription: 'your channel description',
-        icon: '@drawable/launcher_icon',
-        ticker: 'ticker',
-        autoCancel: true,
-        showWhen: true,
-      };
-      expect(app.platform.localNotifications.shown).toEqual([
-        {
-          ...common,
-          title: 'Deposit',
-          body: '500 coins added',
-          channelId: 'default_sound_channel',
-          channelName: 'Default Sound Notifications',
-          sound: null,
-        },
-        {
-          ...common,
-          title: 'Daily winners',
-          body: 'See who won today',
-          channelId: 'high_importance_channel',
-          channelName: 'High Importance Notification',
-          sound: 'custom_tone',
-        },
-      ]);
-    });
-
     it('shows "Notification Title" and "Notification Body" for a message without a notification part', async () => {
       const app = await splash();
       await app.deliver({ data: { type: 'deposit' } });

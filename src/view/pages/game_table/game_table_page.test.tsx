@@ -258,15 +258,57 @@ describe('the ten-second reload', () => {
     await advance(10_000);
     await advance(10_000);
     await advance(10_000);
-    expect(app.service.all('game-table').length).toBeGreaterThanOrEqual(3);
+    await act(() => app.service.received('game-table', 4));
+    // The first load, then one request per tick.
+    expect(app.service.all('game-table')).toHaveLength(4);
     expect(await view.findByText('FIRST')).toBeInTheDocument();
-    third.release(ok(aGameTable({ data: [aChallenge({ uid: 'NEWEST' })] })));
+    third.release(
+      ok(
+        aGameTable({
+          user: aUser({ total_wallet_amount: 30 }),
+          data: [aChallenge({ uid: 'NEWEST' })],
+        }),
+      ),
+    );
     await advance(0);
     expect(view.getByText('NEWEST')).toBeInTheDocument();
-    second.release(ok(aGameTable({ data: [aChallenge({ uid: 'STALE' })] })));
+    // The older answer comes last, with the balance from before the player's last stake.
+    second.release(
+      ok(
+        aGameTable({
+          user: aUser({ total_wallet_amount: 130 }),
+          data: [aChallenge({ uid: 'STALE' })],
+        }),
+      ),
+    );
     await advance(0);
     expect(view.getByText('NEWEST')).toBeInTheDocument();
     expect(view.queryByText('STALE')).toBeNull();
+    expect(app.services.users.current.total_wallet_amount).toBe(30);
+  });
+
+  it('fills the table from a later tick while the first request still hangs', async () => {
+    const first = deferredReply();
+    let count = 0;
+    const app = renderApp({
+      token: 'Bearer t',
+      routes: ['/bottom-navigation', '/game-table'],
+      fakeTimers: true,
+    });
+    app.service.on('game-table', () =>
+      count++ === 0 ? first.reply : ok(aGameTable({ data: [aChallenge({ uid: 'TICK' })] })),
+    );
+    await advance(0);
+    expect(view.getByRole('progressbar', { name: 'Loading the game table' })).toBeInTheDocument();
+    await advance(10_000);
+    await act(() => app.service.received('game-table', 2));
+    await advance(0);
+    expect(view.getByText('TICK')).toBeInTheDocument();
+    expect(view.queryByRole('progressbar', { name: 'Loading the game table' })).toBeNull();
+    first.release(ok(aGameTable({ data: [aChallenge({ uid: 'FIRST' })] })));
+    await advance(0);
+    expect(view.getByText('TICK')).toBeInTheDocument();
+    expect(view.queryByText('FIRST')).toBeNull();
   });
 
   it('keeps reloading while covered, and stops when the screen goes', async () => {
