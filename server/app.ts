@@ -10,6 +10,7 @@ import { registerAccount } from './routes/account';
 import { registerChallenges } from './routes/challenges';
 import { registerCommunity } from './routes/community';
 import { registerDev } from './routes/dev';
+import { HeldAnswers, HOLD_TOOLS, registerHoldTools } from './routes/dev_hold';
 import { registerFinancial } from './routes/financial';
 import { registerHome } from './routes/home';
 import { registerPages } from './routes/pages';
@@ -48,6 +49,9 @@ export function buildApp(state: ServiceState): Hono<ServiceEnv> {
   const apiKey = requireApiKey(state.options.apiKey);
   app.use('/korvani/api/*', apiKey);
   for (const path of DEV_TOOLS) app.use(path, apiKey);
+  for (const path of HOLD_TOOLS) app.use(path, apiKey);
+  const held = new HeldAnswers();
+  app.use('/korvani/api/*', held.middleware);
   // Unknown addresses fall through to the 404 answer, whoever asks.
   const needsSession = (path: string) => apiPaths.has(path) && !SIGN_IN_PATHS.has(path);
   app.use('/korvani/api/*', requireSession(state, needsSession));
@@ -60,6 +64,7 @@ export function buildApp(state: ServiceState): Hono<ServiceEnv> {
   registerAccount(app, state);
   registerCommunity(app, state);
   registerDev(app, state);
+  registerHoldTools(app, held);
   registerPushStream(app, state);
   registerPages(app, state);
   registerPictures(app, state);
