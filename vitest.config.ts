@@ -24,6 +24,14 @@ export default defineConfig({
       },
       {
         test: {
+          name: 'tools',
+          environment: 'node',
+          include: ['eslint/**/*.test.ts'],
+          testTimeout: 60_000,
+        },
+      },
+      {
+        test: {
           name: 'service',
           environment: 'node',
           include: ['server/**/*.test.ts'],
