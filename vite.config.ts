@@ -11,6 +11,7 @@ export const DEFAULT_SERVICE_BASE_URL = 'http://localhost:8787';
 
 /** The configuration asset as committed: it holds the local development service's key. */
 const CONFIG_ASSET = 'public/assets/.env';
+const ROOT = import.meta.dirname;
 
 /** An address setting that must be a scheme and a host (a port allowed), as its origin. */
 function originSetting(name: string, value: string, release: boolean): string {
@@ -66,7 +67,7 @@ function releaseApiKey(): string {
   if (!/^[\x21-\x7e]+$/.test(apiKey)) {
     throw new Error('API_KEY must be printable characters without blanks.');
   }
-  const developmentKey = ConfigStore.parse(readFileSync(CONFIG_ASSET, 'utf8')).get('API_KEY');
+  const developmentKey = ConfigStore.parse(readFileSync(join(ROOT, CONFIG_ASSET), 'utf8')).get('API_KEY');
   if (apiKey === developmentKey) {
     throw new Error(`A release build refuses the development API_KEY of ${CONFIG_ASSET}.`);
   }
@@ -91,7 +92,7 @@ function releaseConfigAsset(apiKey: string): Plugin {
 
 export default defineConfig(({ mode }) => {
   const release = mode === 'release';
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const env = loadEnv(mode, ROOT, 'VITE_');
   const baseUrl = (env.VITE_SERVICE_BASE_URL ?? '').trim() || DEFAULT_SERVICE_BASE_URL;
   const service = originSetting('VITE_SERVICE_BASE_URL', baseUrl, release);
   const pictureHosts = (env.VITE_PICTURE_HOSTS ?? '')

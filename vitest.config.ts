@@ -23,7 +23,7 @@ export default defineConfig({
         test: {
           name: 'security',
           environment: 'node',
-          include: ['tests/security/**/*.test.ts'],
+          include: ['tests/security/**/*.test.{ts,tsx}'],
         },
       },
       {
