@@ -3,8 +3,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { ConfigStore } from './src/config/config_store';
-import webViewFloor from './src/platform/web_view_floor.json';
+import webViewFloor from './src/platform/web_view_floor.json' with { type: 'json' };
 
 /** Where the app finds the service when no setting is given: the local development service. */
 export const DEFAULT_SERVICE_BASE_URL = 'http://localhost:8787';
@@ -67,7 +66,10 @@ function releaseApiKey(): string {
   if (!/^[\x21-\x7e]+$/.test(apiKey)) {
     throw new Error('API_KEY must be printable characters without blanks.');
   }
-  const developmentKey = ConfigStore.parse(readFileSync(join(ROOT, CONFIG_ASSET), 'utf8')).get('API_KEY');
+  // The asset's API_KEY line, read as the app reads it (src/config/config_store.ts); the build
+  // test compares the two readings.
+  const line = /^\s*API_KEY\s*=(.*)$/m.exec(readFileSync(join(ROOT, CONFIG_ASSET), 'utf8'));
+  const developmentKey = line?.[1]?.trim().replace(/^(['"])(.*)\1$/, '$2');
   if (apiKey === developmentKey) {
     throw new Error(`A release build refuses the development API_KEY of ${CONFIG_ASSET}.`);
   }
