@@ -175,9 +175,9 @@ journeys('how requests leave the Android app', (phones: PhoneFactory) => {
 
     for (const result of [inBrowser, onAndroid]) {
       expect(result.outcomes).toEqual([
-        'send-otp: OTP sent to 9800000001.',
+        'send-otp: "OTP sent to 9800000001."',
         expect.stringMatching(/^verify-otp: /),
-        'update-profile: Profile picture updated.',
+        'update-profile: "Profile picture updated."',
         expect.stringMatching(/^home: /),
       ]);
       expect(result.sessionToken).toMatch(/^Bearer \S+$/);

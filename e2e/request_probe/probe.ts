@@ -68,7 +68,7 @@ async function run(input: ProbeInput): Promise<ProbeResult> {
   });
   const screen = makeScreenContext(navigator, navigator.top!.key, snackbar);
   const succeeded = (name: string) => (body: JsonObject) => {
-    outcomes.push(`${name}: ${String(body['message'])}`);
+    outcomes.push(`${name}: ${JSON.stringify(body['message'])}`);
   };
 
   await frame.callback(screen, {
@@ -91,7 +91,9 @@ async function run(input: ProbeInput): Promise<ProbeResult> {
     },
     authorized: false,
     onSuccess: async (body) => {
-      await session.writeAccessToken(`Bearer ${String(body['access_token'])}`);
+      const token = body['access_token'];
+      if (typeof token !== 'string') throw new Error('The answer has no access token');
+      await session.writeAccessToken(`Bearer ${token}`);
       succeeded('verify-otp')(body);
     },
   });
