@@ -122,10 +122,11 @@ describe('Android settings', () => {
           const [part] = elements(rules, section);
           expect(part, section).toBeDefined();
           expect(elements(part!, 'include'), section).toEqual([]);
+          // A rule without a path covers its whole domain.
           const excluded = elements(part!, 'exclude').map(
-            (rule) => `${rule.getAttribute('domain')}:${rule.getAttribute('path')}`,
+            (rule) => `${rule.getAttribute('domain')}${rule.hasAttribute('path') ? ' (part)' : ''}`,
           );
-          expect(excluded.sort(), section).toEqual(EVERY_DOMAIN.map((d) => `${d}:.`).sort());
+          expect(excluded.sort(), section).toEqual([...EVERY_DOMAIN].sort());
         }
       },
     ],
