@@ -4,6 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import { korvaniPlugin } from './eslint/screen_boundaries.js';
+import webViewFloor from './scripts/eslint/web_view_floor.js';
+import webViewFloorVersion from './src/platform/web_view_floor.json' with { type: 'json' };
 
 const nativePlugins = [
   '@capacitor/*',
@@ -113,6 +115,18 @@ export default tseslint.config(
         { patterns: [{ group: ['**/src/**'], message: 'The local service stands alone.' }] },
       ],
     },
+  },
+  {
+    // The Android System WebView floor: the app's code uses no browser feature above it (tests
+    // run in Node and jsdom, not in the WebView). public/webview_check.js runs on any WebView.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { webview: webViewFloor },
+    rules: { 'webview/floor': ['error', webViewFloorVersion] },
+  },
+  {
+    files: ['public/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: globals.browser },
   },
   {
     rules: {

@@ -1,26 +1,46 @@
+import { readFileSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readSettings } from './src/config/settings.js';
+import webViewFloor from './src/platform/web_view_floor.json' with { type: 'json' };
 
 /** Where the app finds the service when no setting is given: the local development service. */
 export const DEFAULT_SERVICE_BASE_URL = 'http://localhost:8787';
 
-function serviceOrigin(baseUrl: string): string {
-  return new URL(baseUrl).origin;
+/** The configuration asset as committed: it holds the local development service's key. */
+const CONFIG_ASSET = 'public/assets/.env';
+const ROOT = import.meta.dirname;
+
+/** An address setting that must be a scheme and a host (a port allowed), as its origin. */
+function originSetting(name: string, value: string, release: boolean): string {
+  if (!/^https?:\/\/[^/\s]+$/.test(value.replace(/\/$/, ''))) {
+    throw new Error(`${name} must be a scheme and a host, got "${value}"`);
+  }
+  if (release && !value.startsWith('https://')) {
+    throw new Error(`A release build needs https addresses in ${name}, got "${value}".`);
+  }
+  return new URL(value).origin;
 }
 
-/** Writes the Content Security Policy for the configured service into index.html. */
-function contentSecurityPolicy(baseUrl: string): Plugin {
-  const service = serviceOrigin(baseUrl);
+/**
+ * The page's Content Security Policy: scripts only from the app itself; requests to the app's own
+ * origin (the configuration asset), the service (whose address also serves the development push
+ * stream) and the picture hosts, whose pictures are read by request to show their progress and
+ * then drawn from blob: addresses.
+ */
+function contentSecurityPolicy(service: string, pictureHosts: readonly string[]): Plugin {
+  const pictures = pictureHosts.join(' ');
+  const connect = [...new Set(["'self'", service, ...pictureHosts])].join(' ');
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     // MUI's emotion writes its styles at run time.
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self'",
-    // Pictures (players, banners) may live on any host the service names.
-    "img-src 'self' data: blob: https: http:",
-    `connect-src 'self' ${service} https: http:`,
+    `img-src 'self' data: blob: ${pictures}`,
+    `connect-src ${connect}`,
     `frame-src ${service}`,
     // Vite's development client runs a small worker from a blob.
     "worker-src 'self' blob:",
@@ -35,23 +55,67 @@ function contentSecurityPolicy(baseUrl: string): Plugin {
   };
 }
 
+/**
+ * The release key of the service comes from the environment at build time: it replaces the
+ * committed configuration asset, whose development key must never ship.
+ */
+function releaseApiKey(): string {
+  const apiKey = (process.env['API_KEY'] ?? '').trim();
+  if (apiKey === '') {
+    throw new Error('A release build needs the service key in the environment variable API_KEY.');
+  }
+  if (!/^[\x21-\x7e]+$/.test(apiKey)) {
+    throw new Error('API_KEY must be printable characters without blanks.');
+  }
+  // The asset's API_KEY line, read as the app reads it (src/config/config_store.ts); the build
+  // test compares the two readings.
+  const line = /^\s*API_KEY\s*=(.*)$/m.exec(readFileSync(join(ROOT, CONFIG_ASSET), 'utf8'));
+  const developmentKey = line?.[1]?.trim().replace(/^(['"])(.*)\1$/, '$2');
+  if (apiKey === developmentKey) {
+    throw new Error(`A release build refuses the development API_KEY of ${CONFIG_ASSET}.`);
+  }
+  return apiKey;
+}
+
+/** Writes the release configuration asset over the copied development one. */
+function releaseConfigAsset(apiKey: string): Plugin {
+  let file = '';
+  return {
+    name: 'korvani-release-config-asset',
+    apply: 'build',
+    configResolved(config) {
+      file = join(resolve(config.root, config.build.outDir), 'assets', '.env');
+    },
+    async writeBundle() {
+      await mkdir(dirname(file), { recursive: true });
+      await writeFile(file, `# Release configuration of the Korvani client.\nAPI_KEY=${apiKey}\n`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const release = mode === 'release';
+  const env = loadEnv(mode, ROOT, 'VITE_');
   const baseUrl = (env.VITE_SERVICE_BASE_URL ?? '').trim() || DEFAULT_SERVICE_BASE_URL;
-  if (!/^https?:\/\/[^/]+$/.test(baseUrl.replace(/\/$/, ''))) {
-    throw new Error(`VITE_SERVICE_BASE_URL must be a scheme and a host, got "${baseUrl}"`);
-  }
-  if (mode === 'release' && !baseUrl.startsWith('https://')) {
-    throw new Error('A release build needs an https VITE_SERVICE_BASE_URL.');
-  }
+  const service = originSetting('VITE_SERVICE_BASE_URL', baseUrl, release);
+  const pictureHosts = (env.VITE_PICTURE_HOSTS ?? '')
+    .split(/[\s,]+/)
+    .filter((host) => host !== '')
+    .map((host) => originSetting('VITE_PICTURE_HOSTS', host, release));
+  const plugins = [
+    react(),
+    contentSecurityPolicy(service, pictureHosts.length ? pictureHosts : [service]),
+  ];
+  if (release) plugins.push(releaseConfigAsset(releaseApiKey()));
   // The app's other settings: a value it could not use stops the build here.
   readSettings({ ...env, VITE_SERVICE_BASE_URL: baseUrl });
   return {
-    plugins: [react(), contentSecurityPolicy(baseUrl)],
+    plugins,
     define: {
       'import.meta.env.VITE_SERVICE_BASE_URL': JSON.stringify(baseUrl.replace(/\/$/, '')),
     },
-    build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+    // The Android System WebView floor (src/platform/web_view.ts).
+    build: { target: `chrome${webViewFloor.chromium}`, chunkSizeWarningLimit: 800 },
     server: { port: 5173, strictPort: false },
   };
 });

@@ -31,6 +31,14 @@ export default defineConfig({
         },
       },
       {
+        // Checks over the repository itself: the Android project, the build, the app's sources.
+        test: {
+          name: 'security',
+          environment: 'node',
+          include: ['tests/security/**/*.test.{ts,tsx}'],
+        },
+      },
+      {
         test: {
           name: 'service',
           environment: 'node',

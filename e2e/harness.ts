@@ -21,6 +21,10 @@ export interface PhoneOptions {
   readonly token?: string;
   /** Further preference-store entries, by key. */
   readonly preferences?: Readonly<Record<string, string>>;
+  /** The browser's user agent text (an older Android System WebView, say). */
+  readonly userAgent?: string;
+  /** Accepts the test's own self-signed certificate for an https page. */
+  readonly ignoreHTTPSErrors?: boolean;
 }
 
 export interface Phone {
@@ -70,7 +74,11 @@ export class PhoneFactory {
    */
   async phone(options: PhoneOptions = {}): Promise<Phone> {
     if (!this.browser) throw new Error('the browser has not started');
-    const context = await this.browser.newContext(PHONE);
+    const context = await this.browser.newContext({
+      ...PHONE,
+      ...(options.userAgent === undefined ? {} : { userAgent: options.userAgent }),
+      ...(options.ignoreHTTPSErrors ? { ignoreHTTPSErrors: true } : {}),
+    });
     const preferences = { ...options.preferences };
     if (options.token !== undefined) preferences['access_token'] = options.token;
     if (Object.keys(preferences).length > 0) {

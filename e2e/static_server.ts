@@ -1,5 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import { extname, join, normalize, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -15,10 +16,16 @@ const TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
-/** Serves the built app from `root` on a free port of 127.0.0.1. */
-export async function serveStatic(root: string): Promise<{ url: string; close(): Promise<void> }> {
+/**
+ * Serves the built app from `root` on a free port of 127.0.0.1; over https as
+ * https://localhost:<port> when given a certificate for localhost.
+ */
+export async function serveStatic(
+  root: string,
+  tls?: { readonly key: Buffer; readonly cert: Buffer },
+): Promise<{ url: string; close(): Promise<void> }> {
   const base = normalize(root + sep);
-  const server: Server = createServer((request, response) => {
+  const handle = (request: IncomingMessage, response: ServerResponse) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://app').pathname);
     let file = normalize(join(base, path));
     if (!file.startsWith(base)) {
@@ -35,12 +42,13 @@ export async function serveStatic(root: string): Promise<{ url: string; close():
       name === join('assets', '.env') ? 'text/plain; charset=utf-8' : TYPES[extname(file)];
     response.writeHead(200, { 'content-type': type ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
-  });
+  };
+  const server: Server = tls ? createTlsServer(tls, handle) : createServer(handle);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
   if (address === null || typeof address === 'string') throw new Error('no port');
   return {
-    url: `http://127.0.0.1:${address.port}`,
+    url: tls ? `https://localhost:${address.port}` : `http://127.0.0.1:${address.port}`,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }

@@ -1,9 +1,12 @@
 import { act, screen as view } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { createRoot } from 'react-dom/client';
-import { describe, expect, it } from 'vitest';
-import { startApp } from './startup';
+import { describe, expect, it, vi } from 'vitest';
+import { WEBVIEW_FLOOR } from './platform/web_view';
+import { PUSH_NOT_CONFIGURED, startApp } from './startup';
 import { createFakePlatform } from './test/fake_platform';
-import { TEST_SETTINGS } from './test/service';
+import { FakeService, ok, TEST_SETTINGS } from './test/service';
+import { FCMToken } from './utils/get_fcm_token';
 
 async function start(
   configure: (platform: ReturnType<typeof createFakePlatform>) => void = () => {},
@@ -81,6 +84,72 @@ describe('start-up', () => {
     });
     expect(services).not.toBeNull();
     expect(services!.config.get('API_KEY')).toBeUndefined();
+    unmount();
+  });
+
+  it.each([
+    ['one below the floor', WEBVIEW_FLOOR - 1, true],
+    ['far below the floor', 61, true],
+    ['on the floor', WEBVIEW_FLOOR, false],
+    ['an engine that names no Chromium version', null, false],
+  ])('with a WebView %s shows the update page: %s', async (_case, version, refused) => {
+    const readText = vi.fn(async () => 'API_KEY=k\n');
+    const { services, unmount } = await start((platform) => {
+      Object.assign(platform, { webViewVersion: version });
+      platform.configAsset.readText = readText;
+    });
+    if (refused) {
+      expect(services).toBeNull();
+      const page = view.getByRole('alert');
+      expect(page).toHaveTextContent('Update Android System WebView');
+      expect(page).toHaveTextContent(
+        `Korvani needs Android System WebView ${WEBVIEW_FLOOR} or newer; this phone has version ${version}.`,
+      );
+      expect(readText).not.toHaveBeenCalled();
+    } else {
+      expect(services).not.toBeNull();
+      expect(view.queryByRole('alert')).toBeNull();
+    }
+    unmount();
+  });
+});
+
+describe('start-up of a build without the push project file', () => {
+  it('goes on: the splash leads on, sign-in sends no fcm_token, one console line says why', async () => {
+    vi.useFakeTimers();
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const service = new FakeService()
+      .on('send-otp', ok({ message: 'OTP sent' }))
+      .on('verify-otp', ok({ message: 'Welcome', access_token: 'abc123' }));
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    const { platform, services, unmount } = await start((platform) => {
+      platform.push.configured = false;
+    });
+    expect(services).not.toBeNull();
+    expect(info).toHaveBeenCalledExactlyOnceWith(PUSH_NOT_CONFIGURED);
+    expect(platform.push.calls).not.toContain('initialise');
+    expect(platform.localNotifications.channels).toHaveLength(2);
+
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await user.click(view.getByRole('checkbox', { name: 'I accept the Terms & Conditions' }));
+    await user.type(view.getByRole('textbox', { name: 'Enter Mobile Number' }), '9876543210');
+    await user.click(view.getByRole('button', { name: 'Submit' }));
+    await view.findByRole('heading', { name: 'OTP Verification' });
+    await user.click(view.getAllByRole('textbox', { name: /^Digit/ })[0]!);
+    await user.paste('424242');
+    await user.click(view.getByRole('button', { name: 'Verify' }));
+    await view.findByRole('navigation', { name: 'Main' });
+
+    expect(service.last('verify-otp').fields).toEqual([
+      ['mobile', '9876543210'],
+      ['otp', '424242'],
+    ]);
+    expect(services!.navigator.routes.map((route) => route.name)).toEqual(['/bottom-navigation']);
+    expect(platform.secureStore.values.get('access_token')).toBe('Bearer abc123');
+    // What the home request reads for its query: no token, at once.
+    await expect(FCMToken.getFcmToken(platform.push)).resolves.toBeNull();
+    expect(view.queryByText('Korvani could not start')).toBeNull();
+    expect(info).toHaveBeenCalledTimes(1);
     unmount();
   });
 });

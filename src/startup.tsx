@@ -3,31 +3,41 @@ import { CONFIG_ASSET_PATH, ConfigStore } from './config/config_store';
 import type { AppSettings } from './config/settings';
 import { MyApp } from './my_app';
 import type { Platform } from './platform/platform';
+import { isBelowWebViewFloor, WEBVIEW_FLOOR } from './platform/web_view';
 import { HomeProvider } from './providers/home';
 import { UserProvider } from './providers/user';
 import { createAppServices, type AppServices } from './services/app_services';
 import { AppRouter } from './utils/app_router';
 import { errorText } from './utils/error_text';
 import { FCMToken } from './utils/get_fcm_token';
-import { StartupError } from './view/pages/startup_error/startup_error';
+import { StartupError, WebViewUpdateNeeded } from './view/pages/startup_error/startup_error';
 
 export const FIRST_ROUTE = '/splash-screen';
+
+/** The one console line of a build without the push project file. */
+export const PUSH_NOT_CONFIGURED =
+  'Push messages are off: this build was made without google-services.json.';
 
 /**
  * Start-up, strictly in order: the configuration asset, the push service, the notification
  * channels, the two holders, then the root. A step that fails shows the start-up error
- * naming it instead of an empty page.
+ * naming it instead of an empty page; a WebView below the app's floor shows what to update.
  */
 export async function startApp(
   root: Root,
   platform: Platform,
   settings: AppSettings,
 ): Promise<AppServices | null> {
+  if (isBelowWebViewFloor(platform.webViewVersion)) {
+    root.render(<WebViewUpdateNeeded floor={WEBVIEW_FLOOR} version={platform.webViewVersion} />);
+    return null;
+  }
   let step = `Loading the configuration ${CONFIG_ASSET_PATH}`;
   try {
     const config = ConfigStore.parse(await platform.configAsset.readText(CONFIG_ASSET_PATH));
     step = 'Starting the push service';
-    await platform.push.initialise();
+    if (await platform.push.isConfigured()) await platform.push.initialise();
+    else console.info(PUSH_NOT_CONFIGURED);
     step = 'Creating the notification channels';
     const fcm = FCMToken.forPlatform(platform);
     await fcm.createNotificationChannels();

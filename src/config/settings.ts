@@ -1,3 +1,5 @@
+import { parseAddress } from '../utils/web_address';
+
 /** Settings of the app that are fixed when it is built. */
 export interface AppSettings {
   /** Scheme and host of the service, without a trailing slash; every path begins "/korvani/". */
@@ -48,7 +50,7 @@ function valueOf(value: string | undefined, fallback: string): string {
 }
 
 function httpsAddress(variable: string, value: string): URL {
-  const address = URL.canParse(value) ? new URL(value) : null;
+  const address = parseAddress(value);
   if (address === null || address.protocol !== 'https:' || address.hostname === '') {
     throw new SettingError(`${variable} must be an https address, got "${value}"`);
   }

@@ -19,7 +19,13 @@ export const nativeLinkOpener = {
 export function browserLinkOpener(win: Window = window): LinkOpener {
   return {
     async canOpen(address) {
-      return URL.canParse(address);
+      // A browser opens any well-formed address (`URL.canParse` is too new for older WebViews).
+      try {
+        new URL(address);
+        return true;
+      } catch {
+        return false;
+      }
     },
     async open(address) {
       win.open(address, '_blank', 'noopener,noreferrer');

@@ -22,6 +22,7 @@ import { capacitorPreferences, type PreferenceStore } from './preferences';
 import type { PushService } from './push_messages';
 import { NativePushService } from './push_native';
 import { WebPushService } from './push_web';
+import { chromiumMajor } from './web_view';
 import {
   keystoreSecureStore,
   preferenceBackedSecureStore,
@@ -31,6 +32,8 @@ import {
 /** Every platform capability the app uses, chosen once at start-up. */
 export interface Platform {
   readonly kind: 'android' | 'web';
+  /** The Chromium major version the page runs on (the Android System WebView on a phone). */
+  readonly webViewVersion: number | null;
   readonly preferences: PreferenceStore;
   readonly secureStore: SecureStore;
   readonly configAsset: ConfigAsset;
@@ -52,6 +55,7 @@ export function createPlatform(settings: AppSettings): Platform {
   if (Capacitor.isNativePlatform()) {
     return {
       kind: 'android',
+      webViewVersion: chromiumMajor(navigator.userAgent),
       preferences: capacitorPreferences,
       secureStore: keystoreSecureStore,
       configAsset: bundledConfigAsset,
@@ -71,6 +75,7 @@ export function createPlatform(settings: AppSettings): Platform {
   const paymentSheet = new DevPaymentSheet();
   return {
     kind: 'web',
+    webViewVersion: chromiumMajor(navigator.userAgent),
     preferences: capacitorPreferences,
     secureStore: preferenceBackedSecureStore(capacitorPreferences),
     configAsset: bundledConfigAsset,

@@ -30,6 +30,12 @@ export const EVERY_PERMISSION_OPTION: PermissionOptions = {
 
 /** The push-messaging service (FCM on Android; the local service's event stream in a browser). */
 export interface PushService {
+  /**
+   * Whether this build can reach the push service at all. An Android build made without the push
+   * project file cannot: starting the service there would end the app, so it is never started and
+   * `getToken` answers null.
+   */
+  isConfigured(): Promise<boolean>;
   initialise(): Promise<void>;
   requestPermission(options: PermissionOptions): Promise<PermissionAnswer>;
   setForegroundPresentation(options: {

@@ -2,7 +2,26 @@ import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { describe, expect, it, vi } from 'vitest';
 import { EVERY_PERMISSION_OPTION, type PushMessage, type PushService } from './push_messages';
-import { NativePushService, TOKEN_WAIT_MS, toPushMessage, type PushPlugin } from './push_native';
+import {
+  NativePushService,
+  TOKEN_WAIT_MS,
+  toPushMessage,
+  type PushPlugin,
+  type PushProjectPlugin,
+} from './push_native';
+
+/** The native check of a build made with or without the push project file, counting its calls. */
+function pushProject(configured: boolean): PushProjectPlugin & { calls: number } {
+  return {
+    calls: 0,
+    async isConfigured() {
+      this.calls += 1;
+      return { configured };
+    },
+  };
+}
+
+const CONFIGURED = pushProject(true);
 
 /**
  * The Capacitor plugin as the device behaves: events nobody listens to yet are held and handed to
@@ -74,7 +93,7 @@ describe('native push service', () => {
 
     it('hands foreground messages to every listener until it is removed', async () => {
       const plugin = new FakePushPlugin();
-      const push = new NativePushService(plugin);
+      const push = new NativePushService(plugin, CONFIGURED);
       await push.initialise();
       const received: string[] = [];
       push.onForegroundMessage(() => {
@@ -92,7 +111,7 @@ describe('native push service', () => {
     it('hands out the tap that launched the app once, and later taps as bringing the app back', async () => {
       const plugin = new FakePushPlugin();
       plugin.tap({ data: { type: 'withdrawal' } });
-      const push = new NativePushService(plugin);
+      const push = new NativePushService(plugin, CONFIGURED);
       const opened: PushMessage[] = [];
       push.onMessageOpenedApp((message) => opened.push(message));
       expect(await push.getLaunchMessage()).toEqual({ data: { type: 'withdrawal' } });
@@ -104,14 +123,14 @@ describe('native push service', () => {
 
     it('counts a tap that arrives while the launch message is being asked for as the launch', async () => {
       const plugin = new FakePushPlugin();
-      const push = new NativePushService(plugin);
+      const push = new NativePushService(plugin, CONFIGURED);
       plugin.duringCheck = () => plugin.tap({ data: { type: 'roomcode' } });
       expect(await push.getLaunchMessage()).toEqual({ data: { type: 'roomcode' } });
     });
 
     it('has no launch message when no tap came, and routes later taps as bringing the app back', async () => {
       const plugin = new FakePushPlugin();
-      const push = new NativePushService(plugin);
+      const push = new NativePushService(plugin, CONFIGURED);
       expect(await push.getLaunchMessage()).toBeNull();
       const opened: PushMessage[] = [];
       push.onMessageOpenedApp((message) => opened.push(message));
@@ -123,7 +142,7 @@ describe('native push service', () => {
   describe('token', () => {
     it('registers on initialise and yields the token from the registration event', async () => {
       const plugin = new FakePushPlugin();
-      const push = new NativePushService(plugin);
+      const push = new NativePushService(plugin, CONFIGURED);
       await push.initialise();
       expect(plugin.registered).toBe(1);
       const token = push.getToken();
@@ -135,7 +154,7 @@ describe('native push service', () => {
 
     it('fails with the registration error, and asks again on the next request', async () => {
       const plugin = new FakePushPlugin();
-      const push = new NativePushService(plugin);
+      const push = new NativePushService(plugin, CONFIGURED);
       await push.initialise();
       const first = push.getToken();
       plugin.emit('registrationError', { error: 'SERVICE_NOT_AVAILABLE' });
@@ -146,9 +165,30 @@ describe('native push service', () => {
       await expect(second).resolves.toBe('fcm-token-1');
     });
 
+    it('without a push project never registers, and answers none at once', async () => {
+      const plugin = new FakePushPlugin();
+      const project = pushProject(false);
+      const push = new NativePushService(plugin, project);
+      expect(await push.isConfigured()).toBe(false);
+      await push.initialise();
+      vi.useFakeTimers();
+      await expect(push.getToken()).resolves.toBeNull();
+      await expect(push.getToken()).resolves.toBeNull();
+      expect(plugin.registered).toBe(0);
+      expect(project.calls).toBe(1);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('asks the native check before the first token when nothing else has', async () => {
+      const plugin = new FakePushPlugin();
+      const push = new NativePushService(plugin, pushProject(false));
+      await expect(push.getToken()).resolves.toBeNull();
+      expect(plugin.registered).toBe(0);
+    });
+
     it('yields none when no token comes in time', async () => {
       vi.useFakeTimers();
-      const push = new NativePushService(new FakePushPlugin());
+      const push = new NativePushService(new FakePushPlugin(), CONFIGURED);
       await push.initialise();
       const token = push.getToken();
       await vi.advanceTimersByTimeAsync(TOKEN_WAIT_MS);
@@ -164,7 +204,7 @@ describe('native push service', () => {
   ])('answers a permission of %s as %s', async (state, answer) => {
     const plugin = new FakePushPlugin();
     plugin.permission = state;
-    const push: PushService = new NativePushService(plugin);
+    const push: PushService = new NativePushService(plugin, CONFIGURED);
     expect(await push.requestPermission(EVERY_PERMISSION_OPTION)).toBe(answer);
   });
 });

@@ -1,4 +1,4 @@
-import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
 import {
   PushNotifications,
   type ActionPerformed,
@@ -14,6 +14,16 @@ export type PushPlugin = Pick<
   PushNotificationsPlugin,
   'addListener' | 'register' | 'requestPermissions' | 'checkPermissions'
 >;
+
+/**
+ * The app's own native check (android/app/src/main/java/com/korvani/app/PushProjectPlugin.java):
+ * whether the build had the push project file, which FCM needs before anything may register.
+ */
+export interface PushProjectPlugin {
+  isConfigured(): Promise<{ configured: boolean }>;
+}
+
+export const PushProject = registerPlugin<PushProjectPlugin>('PushProject');
 
 /** How long `getToken` waits for the registration token before it answers "none". */
 export const TOKEN_WAIT_MS = 15_000;
@@ -54,8 +64,14 @@ export class NativePushService implements PushService {
   private launchAnswered = false;
   private launchMessage: PushMessage | null = null;
   private readonly listening: Promise<PluginListenerHandle[]>;
+  private projectAnswer: Promise<boolean> | null = null;
+  /** The native check's answer once it has come. */
+  private projectKnown: boolean | null = null;
 
-  constructor(private readonly plugin: PushPlugin = PushNotifications) {
+  constructor(
+    private readonly plugin: PushPlugin = PushNotifications,
+    private readonly project: PushProjectPlugin = PushProject,
+  ) {
     this.listening = Promise.all([
       plugin.addListener('registration', ({ value }) => this.tokenArrived(value)),
       plugin.addListener('registrationError', ({ error }) => this.tokenFailed(error)),
@@ -68,9 +84,26 @@ export class NativePushService implements PushService {
     this.listening.catch(() => {});
   }
 
-  /** Starts FCM on the device: registering asks for the token, which arrives as an event. */
+  /** Asks the native side once whether the build had a push project. */
+  isConfigured(): Promise<boolean> {
+    this.projectAnswer ??= this.project.isConfigured().then(
+      ({ configured }) => (this.projectKnown = configured === true),
+      (error: unknown) => {
+        this.projectAnswer = null;
+        throw error;
+      },
+    );
+    return this.projectAnswer;
+  }
+
+  /**
+   * Starts FCM on the device: registering asks for the token, which arrives as an event. Without
+   * a push project it does nothing, because the plugin's `register()` would end the app there
+   * instead of reporting an error.
+   */
   async initialise(): Promise<void> {
     await this.listening;
+    if (!(await this.isConfigured())) return;
     await this.plugin.register();
   }
 
@@ -89,9 +122,14 @@ export class NativePushService implements PushService {
    */
   async setForegroundPresentation(): Promise<void> {}
 
-  /** The registration token; none when FCM has not answered within TOKEN_WAIT_MS. */
+  /**
+   * The registration token; none when FCM has not answered within TOKEN_WAIT_MS, and at once
+   * when the build has no push project.
+   */
   getToken(): Promise<string | null> {
     if (this.token !== null) return Promise.resolve(this.token);
+    if (this.projectKnown === null) return this.isConfigured().then(() => this.getToken());
+    if (!this.projectKnown) return Promise.resolve(null);
     return new Promise<string | null>((resolve, reject) => {
       const waiter: TokenWaiter = {
         resolve: (token) => {

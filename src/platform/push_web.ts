@@ -90,6 +90,11 @@ export class WebPushService implements PushService {
     this.launchMessage = takeLaunchMessage(this.win);
   }
 
+  /** The development service's stream needs no project of its own. */
+  async isConfigured(): Promise<boolean> {
+    return true;
+  }
+
   /** Opens the event stream for this device, and keeps it open from then on. */
   async initialise(): Promise<void> {
     if (this.started) return;

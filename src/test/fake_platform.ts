@@ -7,6 +7,8 @@ import type {
 } from '../platform/local_notifications';
 import type { PaymentGateway, PaymentRequest } from '../platform/payment_gateway';
 import type { Platform } from '../platform/platform';
+import { WEBVIEW_FLOOR } from '../platform/web_view';
+import { parseAddress } from '../utils/web_address';
 import type { PreferenceStore } from '../platform/preferences';
 import type {
   PermissionAnswer,
@@ -50,6 +52,8 @@ export class FakeBackAction implements BackAction {
 
 /** A push service the test drives: it delivers messages and sets the launch message. */
 export class FakePushService implements PushService {
+  /** False for an Android build made without the push project file. */
+  configured = true;
   token: string | null = 'device-token-1';
   tokenError: Error | null = null;
   permission: PermissionAnswer = 'authorized';
@@ -60,7 +64,12 @@ export class FakePushService implements PushService {
   private readonly foreground = new Set<(message: PushMessage) => void>();
   private readonly opened = new Set<(message: PushMessage) => void>();
 
+  async isConfigured() {
+    return this.configured;
+  }
   async initialise() {
+    // On a phone, starting FCM without its project ends the app.
+    if (!this.configured) throw new Error('FCM started without a push project');
     this.calls.push('initialise');
   }
   async requestPermission(options: PermissionOptions) {
@@ -72,6 +81,7 @@ export class FakePushService implements PushService {
     this.calls.push('setForegroundPresentation');
   }
   async getToken() {
+    if (!this.configured) return null;
     if (this.tokenError) throw this.tokenError;
     return this.token;
   }
@@ -244,6 +254,7 @@ export function createFakePlatform(): FakePlatform {
   const settingsOpened = { count: 0 };
   const platform: FakePlatform = {
     kind: 'web',
+    webViewVersion: WEBVIEW_FLOOR,
     preferences: new MemoryStore(),
     secureStore: new MemoryStore(),
     configText: `API_KEY=${TEST_API_KEY}\n`,
@@ -263,7 +274,7 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     linkOpener: {
-      canOpen: async (address) => URL.canParse(address),
+      canOpen: async (address) => parseAddress(address) !== null,
       open: async (address) => {
         opened.push(address);
       },

@@ -1,12 +1,13 @@
 import type { ScreenContext } from '../navigation/screen_context';
 import type { LinkOpener } from '../platform/link_opener';
 import { ShowSnackbar } from './show_snackbar';
+import { parseAddress } from './web_address';
 
 /** Schemes of addresses from the service that the app hands to other apps. */
 export const WEB_SCHEMES: readonly string[] = ['https:', 'http:'];
 
 function schemeOf(address: string): string | null {
-  return URL.canParse(address) ? new URL(address).protocol : null;
+  return parseAddress(address)?.protocol ?? null;
 }
 
 /**

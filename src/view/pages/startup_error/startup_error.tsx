@@ -1,5 +1,8 @@
-/** What shows when start-up fails: the step and the reason, on a plain page. */
-export function StartupError({ step, reason }: { readonly step: string; readonly reason: string }) {
+import type { ReactNode } from 'react';
+import { StartupErrorTexts as T } from './startup_error_texts';
+
+/** A plain page: it must draw even when the theme, the fonts or the app's own code are missing. */
+function ErrorPage({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
     <main
       role="alert"
@@ -14,9 +17,34 @@ export function StartupError({ step, reason }: { readonly step: string; readonly
         color: '#fff6d5',
       }}
     >
-      <h1 style={{ fontSize: 22, margin: '0 0 16px' }}>Korvani could not start</h1>
-      <p style={{ margin: '0 0 8px' }}>Step: {step}</p>
-      <p style={{ margin: 0 }}>Reason: {reason}</p>
+      <h1 style={{ fontSize: 22, margin: '0 0 16px' }}>{title}</h1>
+      {children}
     </main>
+  );
+}
+
+/** What shows when start-up fails: the step and the reason. */
+export function StartupError({ step, reason }: { readonly step: string; readonly reason: string }) {
+  return (
+    <ErrorPage title={T.title}>
+      <p style={{ margin: '0 0 8px' }}>{T.step(step)}</p>
+      <p style={{ margin: 0 }}>{T.reason(reason)}</p>
+    </ErrorPage>
+  );
+}
+
+/** What shows instead of the app on an Android System WebView older than the app supports. */
+export function WebViewUpdateNeeded({
+  floor,
+  version,
+}: {
+  readonly floor: number;
+  readonly version: number;
+}) {
+  return (
+    <ErrorPage title={T.webViewTitle}>
+      <p style={{ margin: '0 0 8px' }}>{T.webViewNeeded(floor, version)}</p>
+      <p style={{ margin: 0 }}>{T.webViewHow}</p>
+    </ErrorPage>
   );
 }

@@ -1,6 +1,7 @@
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { images } from '../../../assets/images/images';
+import { parseAddress } from '../../../utils/web_address';
 import { DARK_GOLD } from '../../theme';
 import { loadPicture, type PictureProgress } from './load_picture';
 
@@ -38,11 +39,11 @@ function Picture({
   sx,
 }: NetworkImageProps) {
   const [state, setState] = useState<State>(() =>
-    URL.canParse(src) ? { phase: 'loading', progress: null } : { phase: 'failed' },
+    parseAddress(src) ? { phase: 'loading', progress: null } : { phase: 'failed' },
   );
 
   useEffect(() => {
-    if (!URL.canParse(src)) return;
+    if (!parseAddress(src)) return;
     const load = loadPicture(src, {
       onProgress: (progress) => setState({ phase: 'loading', progress }),
       onLoaded: (objectUrl) => setState({ phase: 'loaded', src: objectUrl }),
