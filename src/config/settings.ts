@@ -1,5 +1,3 @@
-import { parseAddress } from '../utils/web_address';
-
 /** Settings of the app that are fixed when it is built. */
 export interface AppSettings {
   /** Scheme and host of the service, without a trailing slash; every path begins "/korvani/". */
@@ -47,6 +45,15 @@ export class SettingError extends Error {
 function valueOf(value: string | undefined, fallback: string): string {
   const trimmed = (value ?? '').trim();
   return trimmed === '' ? fallback : trimmed;
+}
+
+/** The address as a URL, or null. (The build reads this file too, so it imports nothing.) */
+function parseAddress(value: string): URL | null {
+  try {
+    return new URL(value);
+  } catch {
+    return null;
+  }
 }
 
 function httpsAddress(variable: string, value: string): URL {
