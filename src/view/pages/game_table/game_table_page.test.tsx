@@ -1,4 +1,4 @@
-import { act, fireEvent, within } from '@testing-library/react';
+import { act, fireEvent, waitForElementToBeRemoved, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { aChallenge, aGameTable, aUser } from '../../../test/fixtures';
 import { advance, renderApp, view } from '../../../test/render_app';
@@ -20,16 +20,10 @@ async function gameTable(reply: Reply = ok(aGameTable()), options: { fakeTimers?
   return app;
 }
 
+/** Waits until the table has left its loading state. */
 async function waitLoaded() {
-  await act(async () => {
-    for (
-      let i = 0;
-      i < 5 && view.queryByRole('progressbar', { name: 'Loading the game table' });
-      i++
-    ) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  });
+  const circle = view.queryByRole('progressbar', { name: 'Loading the game table' });
+  if (circle) await waitForElementToBeRemoved(circle);
 }
 
 const table = (keys: Record<string, unknown>) => ok(aGameTable(keys));
