@@ -84,6 +84,8 @@ export class PhoneFactory {
     if (Object.keys(preferences).length > 0) {
       // Only when absent: the app may change an entry, and a reload must not undo that.
       await context.addInitScript((entries) => {
+        // Init scripts run in every frame; the sandboxed terms page has no storage of its own.
+        if (window !== window.top) return;
         for (const [key, value] of Object.entries(entries)) {
           if (!localStorage.getItem(`CapacitorStorage.${key}`)) {
             localStorage.setItem(`CapacitorStorage.${key}`, value);
