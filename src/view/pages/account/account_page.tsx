@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { images } from '../../../assets/images/images';
 import { useScreen } from '../../../navigation/screen_context';
 import type { PickedImage } from '../../../platform/image_picker';
@@ -31,7 +31,6 @@ export function AccountPage() {
   const terms = useTermsPage();
   const nameField = useFieldText();
   const emailField = useFieldText();
-  const pickedPicture = useRef<PickedImage | null>(null);
   const updating = useActionGuard();
   const signingOut = useActionGuard();
   const kyc = useKycUpdate(screen);
@@ -66,7 +65,6 @@ export function AccountPage() {
           return;
         }
         if (!picked) return;
-        pickedPicture.current = picked;
         const busy = circularProgressIndicatorModal(screen);
         await services.api.updateProfile(busy, emailField.current, nameField.current, {
           imagePath: picked,

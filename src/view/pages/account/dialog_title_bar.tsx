@@ -9,6 +9,8 @@ export function DialogTitleBar({ title }: { readonly title: string }) {
   const dialog = useScreen();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      {/* As wide as the cross, so the title sits in the middle. */}
+      <Box sx={{ width: 48, flexShrink: 0 }} />
       <Typography
         component="h2"
         sx={{ flex: 1, fontWeight: 700, fontSize: 18, color: DARK_GOLD, textAlign: 'center' }}
