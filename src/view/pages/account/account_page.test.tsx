@@ -234,6 +234,23 @@ describe('profile picture', () => {
   });
 });
 
+describe('picture and details apart', () => {
+  it('a pick the gallery has not answered yet does not hold up the profile dialog', async () => {
+    const { app } = await accountScreen({ name: 'Asha' });
+    app.platform.imagePicker.pickImage = () => new Promise(() => {});
+    app.service.on('update-profile', anAccountAnswer('Profile updated.', { name: 'Asha K' }));
+    await app.user.click(view.getByRole('button', { name: 'Change picture' }));
+    await app.user.click(view.getByRole('button', { name: 'Edit profile' }));
+    const dialog = await view.findByRole('dialog', { name: 'Profile Update' });
+    await app.user.click(within(dialog).getByRole('button', { name: 'Submit' }));
+    expect(await view.findByRole('alert')).toHaveTextContent('Profile updated.');
+    expect(app.service.last('update-profile').fields).toEqual([
+      ['name', 'Asha'],
+      ['email', ''],
+    ]);
+  });
+});
+
 describe('signing out', () => {
   it('removes every stored entry, resets the holders and leaves the login screen alone', async () => {
     const { app } = await accountScreen();

@@ -31,20 +31,21 @@ export function AccountPage() {
   const terms = useTermsPage();
   const nameField = useFieldText();
   const emailField = useFieldText();
-  const updating = useActionGuard();
+  const updatingDetails = useActionGuard();
+  const updatingPicture = useActionGuard();
   const signingOut = useActionGuard();
   const kyc = useKycUpdate(screen);
 
   const updateProfile = useCallback(
     () =>
-      void updating.run(async () => {
+      void updatingDetails.run(async () => {
         const busy = circularProgressIndicatorModal(screen);
         const sending = services.api.updateProfile(busy, emailField.current, nameField.current);
         emailField.set('');
         nameField.set('');
         await sending;
       }),
-    [updating, screen, services.api, emailField, nameField],
+    [updatingDetails, screen, services.api, emailField, nameField],
   );
 
   const openProfileDialog = useCallback(() => {
@@ -56,7 +57,7 @@ export function AccountPage() {
 
   const pickImage = useCallback(
     () =>
-      void updating.run(async () => {
+      void updatingPicture.run(async () => {
         let picked: PickedImage | null;
         try {
           picked = await services.platform.imagePicker.pickImage();
@@ -70,7 +71,7 @@ export function AccountPage() {
           imagePath: picked,
         });
       }),
-    [updating, services, screen, emailField, nameField],
+    [updatingPicture, services, screen, emailField, nameField],
   );
 
   const openTerms = useCallback(() => showTermsSheet(screen, terms), [screen, terms]);
