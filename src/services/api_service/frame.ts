@@ -134,7 +134,8 @@ export class RequestFrame {
       readonly settings: AppSettings;
       readonly session: SessionStore;
       readonly users: UserProvider;
-      readonly homes: HomeProvider;
+      /** Reset with the `User` on the moves to the login screen; absent where nothing holds one. */
+      readonly homes?: HomeProvider;
     },
   ) {}
 
@@ -219,7 +220,7 @@ export class RequestFrame {
    */
   signOut(screen: ScreenContext): void {
     this.deps.users.reset();
-    this.deps.homes.reset();
+    this.deps.homes?.reset();
     screen.navigator.pushNamedAndRemoveUntil('/login', '/splash-screen', {
       closing: closableRouteKey(screen),
     });
@@ -231,7 +232,7 @@ export class RequestFrame {
    */
   sessionLost(screen: ScreenContext): void {
     this.deps.users.reset();
-    this.deps.homes.reset();
+    this.deps.homes?.reset();
     screen.navigator.pushNamedAndRemoveUntil('/login', '/splash-screen');
   }
 
