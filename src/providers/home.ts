@@ -1,7 +1,10 @@
 import { Home } from '../models/home';
 import { ObservableHolder } from './observable_holder';
 
-/** The application-wide holder of the home content; none until the first home request succeeds. */
+/**
+ * The application-wide holder of the home content: none until the first home request succeeds,
+ * and none again after signing out.
+ */
 export class HomeProvider extends ObservableHolder<Home | null> {
   constructor() {
     super(null);

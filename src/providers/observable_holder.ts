@@ -4,7 +4,11 @@ import { Listeners } from '../utils/listeners';
 export class ObservableHolder<T> {
   private readonly listeners = new Listeners();
 
-  constructor(private value: T) {}
+  private value: T;
+
+  constructor(private readonly initial: T) {
+    this.value = initial;
+  }
 
   get current(): T {
     return this.value;
@@ -13,6 +17,14 @@ export class ObservableHolder<T> {
   protected replace(value: T): void {
     this.value = value;
     this.listeners.notify();
+  }
+
+  /**
+   * Back to the record it started with, telling every observer. Signing out does this, so that
+   * nothing of the player who left shows to the next one.
+   */
+  reset(): void {
+    this.replace(this.initial);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);

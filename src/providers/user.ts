@@ -1,7 +1,7 @@
 import { User } from '../models/user';
 import { ObservableHolder } from './observable_holder';
 
-/** The application-wide holder of the current player's record. */
+/** The application-wide holder of the current player's record; signing out resets it. */
 export class UserProvider extends ObservableHolder<User> {
   constructor() {
     super(User.initial);

@@ -12,6 +12,8 @@ export const mswServer = setupServer();
 
 export interface RecordedFile {
   readonly name: string;
+  /** The content type the part declared. */
+  readonly type: string;
   readonly size: number;
   readonly text: string;
 }
@@ -56,7 +58,14 @@ async function record(request: Request, operation: string): Promise<RecordedRequ
     const form = await request.formData();
     for (const [key, value] of form.entries()) {
       if (typeof value === 'string') fields.push([key, value]);
-      else files[key] = { name: value.name, size: value.size, text: await value.text() };
+      else {
+        files[key] = {
+          name: value.name,
+          type: value.type,
+          size: value.size,
+          text: await value.text(),
+        };
+      }
     }
   }
   return {

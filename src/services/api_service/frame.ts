@@ -9,6 +9,7 @@ import {
 } from '../../models/json_reader';
 import { closableRouteKey, type ScreenContext } from '../../navigation/screen_context';
 import type { PickedImage } from '../../platform/image_picker';
+import type { HomeProvider } from '../../providers/home';
 import type { UserProvider } from '../../providers/user';
 import { errorText } from '../../utils/error_text';
 import { ErrorHandle, messageOf, type ServiceResponse } from '../../utils/httpErrorHandle';
@@ -133,6 +134,8 @@ export class RequestFrame {
       readonly settings: AppSettings;
       readonly session: SessionStore;
       readonly users: UserProvider;
+      /** Reset with the `User` on the moves to the login screen; absent where nothing holds one. */
+      readonly homes?: HomeProvider;
     },
   ) {}
 
@@ -212,16 +215,24 @@ export class RequestFrame {
 
   /**
    * No session token stored: the route the caller opened (or the asking screen) closes and the
-   * login screen is left alone, in one move, so the app is never left in between.
+   * login screen is left alone, in one move, so the app is never left in between. The holders go
+   * back to their starting records first, so not even one frame shows the last player.
    */
   signOut(screen: ScreenContext): void {
+    this.deps.users.reset();
+    this.deps.homes?.reset();
     screen.navigator.pushNamedAndRemoveUntil('/login', '/splash-screen', {
       closing: closableRouteKey(screen),
     });
   }
 
-  /** The service no longer accepts the session: back to the login screen, the token kept. */
+  /**
+   * The service no longer accepts the session: back to the login screen, the token kept, and the
+   * holders back to their starting records before it shows.
+   */
   sessionLost(screen: ScreenContext): void {
+    this.deps.users.reset();
+    this.deps.homes?.reset();
     screen.navigator.pushNamedAndRemoveUntil('/login', '/splash-screen');
   }
 

@@ -145,6 +145,7 @@ describe('terms sheet', () => {
     const { app } = await loginScreen();
     app.navigator.pushNamedAndRemoveUntil('/bottom-navigation', '/splash-screen');
     await view.findByRole('navigation', { name: 'Main' });
-    expect(document.querySelectorAll('iframe')).toHaveLength(0);
+    // One is left: the Account tab's own terms page; the login screen's went with it.
+    expect(document.querySelectorAll('iframe')).toHaveLength(1);
   });
 });

@@ -7,10 +7,9 @@ import { useActionGuard } from '../../../utils/action_guard';
 import { circularProgressIndicatorModal } from '../../../utils/circular_progress_indicator_modal';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
 import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
-import { useWebViewController } from '../../widgets/web_view/web_view';
 import { SignInLayout } from '../../widgets/sign_in_layout';
+import { showTermsSheet, TERMS_TITLE, useTermsPage } from '../../widgets/web_view/terms_sheet';
 import { MobileNumberTextField } from './mobile_number_textfield';
-import { TermsSheet } from './terms_sheet';
 
 export const LOGIN_TEXTS = {
   acceptTerms: 'Please accept the Terms &  Conditions',
@@ -25,19 +24,7 @@ export function LoginPage() {
   const [fieldError, setFieldError] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const submitting = useActionGuard();
-  // Loaded now, so the sheet shows it at once and opening it sends nothing.
-  const terms = useWebViewController(services.api.pages.terms, 'Terms & Conditions');
-
-  const openTerms = () => {
-    const controller = terms.current;
-    if (!controller) return;
-    screen.navigator.push({
-      kind: 'sheet',
-      label: 'Terms & Conditions',
-      heightFraction: 0.6,
-      render: () => <TermsSheet controller={controller} />,
-    });
-  };
+  const terms = useTermsPage();
 
   const loginUser = async () => {
     if (!termsAccepted) {
@@ -71,10 +58,10 @@ export function LoginPage() {
         <Link
           component="button"
           type="button"
-          onClick={openTerms}
+          onClick={() => showTermsSheet(screen, terms)}
           sx={{ fontSize: 14, fontWeight: 600, minHeight: 48, ml: 0.5 }}
         >
-          Terms & Conditions
+          {TERMS_TITLE}
         </Link>
       </Box>
       <PrimaryGradientButton

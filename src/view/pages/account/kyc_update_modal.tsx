@@ -1,0 +1,213 @@
+import { Box, Button, Typography } from '@mui/material';
+import { useCallback, useRef, useState } from 'react';
+import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
+import type { ImagePicker, PickedImage } from '../../../platform/image_picker';
+import { useServices } from '../../../services/services_context';
+import { useActionGuard, type ActionGuard } from '../../../utils/action_guard';
+import { circularProgressIndicatorModal } from '../../../utils/circular_progress_indicator_modal';
+import { errorText } from '../../../utils/error_text';
+import { useScreenSize } from '../../../utils/screen_size';
+import { ShowSnackbar } from '../../../utils/show_snackbar';
+import { WARN_RED } from '../../theme';
+import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
+import { ACCOUNT_TEXTS } from './account_texts';
+import { DialogTitleBar } from './dialog_title_bar';
+import { LabelledField } from './labelled_field';
+
+/** What the player has put into the KYC dialog. */
+export interface KycDraft {
+  readonly number: string;
+  readonly front: PickedImage | null;
+  readonly back: PickedImage | null;
+}
+
+/** A draft that has passed the dialog's checks. */
+interface CompleteKycDraft extends KycDraft {
+  readonly front: PickedImage;
+  readonly back: PickedImage;
+}
+
+const EMPTY_DRAFT: KycDraft = { number: '', front: null, back: null };
+
+/** The first complaint about a draft, in the order the checks are made; null when it may go. */
+export function kycComplaint(draft: KycDraft): string | null {
+  if (draft.number.trim() === '') return ACCOUNT_TEXTS.invalidNumber;
+  if (!draft.front && !draft.back) return ACCOUNT_TEXTS.chooseBoth;
+  if (!draft.back) return ACCOUNT_TEXTS.chooseBack;
+  if (!draft.front) return ACCOUNT_TEXTS.chooseFront;
+  return null;
+}
+
+function isComplete(draft: KycDraft): draft is CompleteKycDraft {
+  return kycComplaint(draft) === null;
+}
+
+/**
+ * The account screen's KYC upload. A dialog opens empty, except after an upload that was
+ * refused or failed: then it opens with what that upload carried, so the player need only tap
+ * "Submit" again. A success forgets it, and so does leaving the screen (signing out does).
+ */
+export function useKycUpdate(account: ScreenContext): { readonly open: () => void } {
+  const { api, platform } = useServices();
+  const kept = useRef<KycDraft | null>(null);
+  const uploading = useActionGuard();
+
+  const open = useCallback(() => {
+    const updateKyc = (draft: CompleteKycDraft) =>
+      void uploading.run(async () => {
+        const busy = circularProgressIndicatorModal(account);
+        const taken = await api.updateKYC(draft.back, busy, draft.number, draft.front);
+        kept.current = taken ? null : draft;
+      });
+    showKYCUpdateModal(account, {
+      initial: kept.current ?? EMPTY_DRAFT,
+      picker: platform.imagePicker,
+      uploading,
+      updateKyc,
+    });
+  }, [account, api, platform.imagePicker, uploading]);
+  return { open };
+}
+
+interface KycDialogProps {
+  readonly initial: KycDraft;
+  readonly picker: ImagePicker;
+  /** The account screen's upload guard: a second "Submit" while one upload runs sends nothing. */
+  readonly uploading: ActionGuard;
+  readonly updateKyc: (draft: CompleteKycDraft) => void;
+}
+
+/** Opens the KYC dialog above the account screen, where its messages show. */
+export function showKYCUpdateModal(account: ScreenContext, props: KycDialogProps): void {
+  account.navigator.push({
+    kind: 'dialog',
+    label: ACCOUNT_TEXTS.kycTitle,
+    barrierDismissible: true,
+    render: () => <KycUpdateDialog account={account} {...props} />,
+  });
+}
+
+function KycUpdateDialog(props: KycDialogProps & { readonly account: ScreenContext }) {
+  const { account, picker, uploading, updateKyc } = props;
+  const dialog = useScreen();
+  const { width, height } = useScreenSize();
+  const [number, setNumber] = useState(props.initial.number);
+  const [front, setFront] = useState(props.initial.front);
+  const [back, setBack] = useState(props.initial.back);
+  const [error, setError] = useState<string | null>(null);
+  const picking = useActionGuard();
+
+  const pickDoc = (side: 'front' | 'back') =>
+    picking.run(async () => {
+      let picked: PickedImage | null;
+      try {
+        picked = await picker.pickImage();
+      } catch (failure) {
+        ShowSnackbar.warn(account, errorText(failure));
+        return;
+      }
+      if (!picked) return;
+      if (side === 'front') setFront(picked);
+      else setBack(picked);
+    });
+
+  const submit = () => {
+    if (uploading.busy) return;
+    const draft = { number, front, back };
+    if (!isComplete(draft)) {
+      setError(kycComplaint(draft));
+      return;
+    }
+    setError(null);
+    dialog.close();
+    updateKyc(draft);
+  };
+
+  return (
+    <Box
+      sx={{
+        width: width * 0.8,
+        minHeight: height * 0.48,
+        maxWidth: '100%',
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.25,
+        boxSizing: 'border-box',
+        bgcolor: 'white',
+      }}
+    >
+      <DialogTitleBar title={ACCOUNT_TEXTS.kycTitle} />
+      <Typography
+        sx={{
+          fontSize: 12,
+          color: 'text.secondary',
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {ACCOUNT_TEXTS.kycNote}
+      </Typography>
+      <LabelledField
+        label={ACCOUNT_TEXTS.aadharNumberLabel}
+        hint={ACCOUNT_TEXTS.aadharNumberHint}
+        value={number}
+        onChange={setNumber}
+        inputMode="numeric"
+      />
+      <FileChoice
+        label={ACCOUNT_TEXTS.frontImage}
+        picture={front}
+        onChoose={() => pickDoc('front')}
+      />
+      <FileChoice label={ACCOUNT_TEXTS.backImage} picture={back} onChoose={() => pickDoc('back')} />
+      {error !== null && (
+        <Typography role="status" sx={{ fontSize: 12, color: WARN_RED }}>
+          {error}
+        </Typography>
+      )}
+      <Box sx={{ flex: 1 }} />
+      <PrimaryGradientButton
+        width="100%"
+        height={52}
+        text={ACCOUNT_TEXTS.submit}
+        verticalInset={10}
+        onTap={submit}
+      />
+    </Box>
+  );
+}
+
+/** A picture button, and beside it the chosen file's name (without its folders). */
+function FileChoice(props: {
+  readonly label: string;
+  readonly picture: PickedImage | null;
+  readonly onChoose: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
+      <Button
+        variant="outlined"
+        onClick={props.onChoose}
+        sx={{ minHeight: 48, flexShrink: 0, textTransform: 'none', fontWeight: 700 }}
+      >
+        {props.label}
+      </Button>
+      <Typography
+        sx={{
+          fontSize: 13,
+          color: 'text.secondary',
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {props.picture?.name ?? ACCOUNT_TEXTS.noFileChosen}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,140 @@
+import EditIcon from '@mui/icons-material/Edit';
+import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
+import { Box, IconButton, Typography } from '@mui/material';
+import { memo } from 'react';
+import { images } from '../../../assets/images/images';
+import { useUser } from '../../../services/services_context';
+import { DARK_GOLD, GOLD_LIGHT } from '../../theme';
+import { formatCoins } from '../../widgets/amount_badge';
+import { FitText } from '../../widgets/fit_text';
+import { NetworkImage } from '../../widgets/network_image/network_image';
+import { ACCOUNT_COLOURS, ACCOUNT_TEXTS } from './account_texts';
+
+/** Whether a text the `User` may lack is there to show. */
+export function present(text: string | null): text is string {
+  return text !== null && text !== '';
+}
+
+const PICTURE_SIZE = 92;
+
+/**
+ * The profile header: a banner, the picture with its camera control, the name, e-mail and
+ * mobile with the edit control, and the three balances. It follows the current `User`.
+ */
+export const ProfileHeader = memo(function ProfileHeader(props: {
+  readonly onPickPicture: () => void;
+  readonly onEdit: () => void;
+}) {
+  const user = useUser();
+  return (
+    <Box
+      component="section"
+      aria-label="Profile"
+      sx={{
+        position: 'relative',
+        height: '36%',
+        minHeight: 250,
+        flexShrink: 0,
+        bgcolor: 'white',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box
+        sx={{
+          position: 'relative',
+          flex: '1 1 50%',
+          minHeight: 80,
+          background: `linear-gradient(to right, ${GOLD_LIGHT}, ${ACCOUNT_COLOURS.red})`,
+          overflow: 'hidden',
+        }}
+      >
+        <Box
+          component="img"
+          src={images.coinsBG}
+          alt=""
+          sx={{ position: 'absolute', right: 0, bottom: 0, height: '100%', objectFit: 'contain' }}
+        />
+      </Box>
+      <Box sx={{ flex: '1 1 50%', display: 'flex', flexDirection: 'column', px: 2, pb: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, minWidth: 0 }}>
+          <Box
+            sx={{
+              position: 'relative',
+              width: PICTURE_SIZE,
+              height: PICTURE_SIZE,
+              mt: `-${PICTURE_SIZE / 2}px`,
+              flexShrink: 0,
+            }}
+          >
+            <NetworkImage
+              src={user.profile_url}
+              alt={ACCOUNT_TEXTS.yourPicture}
+              width={PICTURE_SIZE}
+              height={PICTURE_SIZE}
+              circle
+              sx={{ bgcolor: '#BDBDBD', border: '3px solid white', boxSizing: 'border-box' }}
+            />
+            <IconButton
+              aria-label={ACCOUNT_TEXTS.changePicture}
+              onClick={props.onPickPicture}
+              sx={{ position: 'absolute', right: -14, bottom: -14, width: 48, height: 48 }}
+            >
+              <Box
+                component="span"
+                sx={{
+                  width: 30,
+                  height: 30,
+                  borderRadius: '50%',
+                  bgcolor: DARK_GOLD,
+                  color: 'white',
+                  display: 'grid',
+                  placeItems: 'center',
+                }}
+              >
+                <PhotoCameraIcon sx={{ fontSize: 17 }} />
+              </Box>
+            </IconButton>
+          </Box>
+          <Box data-identity sx={{ flex: 1, minWidth: 0, pt: 0.75 }}>
+            {present(user.name) && (
+              <FitText text={user.name} size={17} minSize={11} sx={{ fontWeight: 700 }} />
+            )}
+            {present(user.email) && (
+              <FitText text={user.email} size={13} minSize={9} sx={{ color: 'text.secondary' }} />
+            )}
+            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{user.mobile}</Typography>
+          </Box>
+          <IconButton
+            aria-label={ACCOUNT_TEXTS.editProfile}
+            onClick={props.onEdit}
+            sx={{ width: 48, height: 48, color: DARK_GOLD, flexShrink: 0 }}
+          >
+            <EditIcon />
+          </IconButton>
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <Box sx={{ display: 'flex', justifyContent: 'space-around', gap: 1 }}>
+          <Balance label={ACCOUNT_TEXTS.totalCoins} amount={user.total_wallet_amount} />
+          <Balance label={ACCOUNT_TEXTS.gameCoins} amount={user.game_wallet_amount} />
+          <Balance label={ACCOUNT_TEXTS.winCoins} amount={user.win_wallet_amount} />
+        </Box>
+      </Box>
+    </Box>
+  );
+});
+
+/** A label over its amount, with exactly two decimals. */
+function Balance({ label, amount }: { readonly label: string; readonly amount: number }) {
+  return (
+    <Box role="group" aria-label={label} sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
+      <FitText
+        text={formatCoins(amount)}
+        size={17}
+        minSize={10}
+        sx={{ fontWeight: 700, color: DARK_GOLD }}
+      />
+    </Box>
+  );
+}
