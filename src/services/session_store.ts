@@ -9,6 +9,8 @@ export const RESEND_NUMBER_KEY = 'resend-number';
  * storage) and the mobile number last submitted on the login screen (a plain preference).
  */
 export class SessionStore {
+  private generation = 0;
+
   constructor(
     private readonly preferences: PreferenceStore,
     private readonly secure: SecureStore,
@@ -19,11 +21,20 @@ export class SessionStore {
     await this.secure.read(ACCESS_TOKEN_KEY);
   }
 
+  /**
+   * Which session this is: it changes whenever a session starts or ends, so an answer to a
+   * request of an earlier session can be told apart and dropped.
+   */
+  get session(): number {
+    return this.generation;
+  }
+
   readAccessToken(): Promise<string | null> {
     return this.secure.read(ACCESS_TOKEN_KEY);
   }
 
   writeAccessToken(value: string): Promise<void> {
+    this.generation += 1;
     return this.secure.write(ACCESS_TOKEN_KEY, value);
   }
 
@@ -37,6 +48,7 @@ export class SessionStore {
 
   /** Signing out: both entries go. */
   async removeEverything(): Promise<void> {
+    this.generation += 1;
     await this.secure.removeEverything();
     await this.preferences.removeEverything();
   }

@@ -147,7 +147,7 @@ export class RequestFrame {
   /** Inline-style operations judge the answer themselves: HTTP 200 and `status` true. */
   async inline<T>(screen: ScreenContext, operation: InlineOperation<T>): Promise<T | null> {
     const closeTop = closeOnce(screen);
-    const wanted = () => operation.isCurrent?.() ?? true;
+    const wanted = this.stillWanted(operation);
     try {
       const token = await this.deps.session.readAccessToken();
       if (token === null) {
@@ -180,6 +180,9 @@ export class RequestFrame {
     build: CallbackOperation | (() => Promise<CallbackOperation>),
   ): Promise<void> {
     const closeProgress = closeOnce(screen);
+    const wanted = this.stillWanted({});
+    // Once the answer is being handled, what follows is this operation's own doing.
+    let answered = false;
     try {
       // An operation may need a step of its own first (the push token); it fails like the rest.
       const operation = typeof build === 'function' ? await build() : build;
@@ -192,6 +195,11 @@ export class RequestFrame {
         }
       }
       const response = await this.send(operation, token);
+      if (!wanted()) {
+        closeProgress();
+        return;
+      }
+      answered = true;
       await ErrorHandle.httpErrorHandleStatus(
         screen,
         async (body) => {
@@ -203,8 +211,18 @@ export class RequestFrame {
       );
     } catch (error) {
       closeProgress();
-      ShowSnackbar.warn(screen, errorText(error));
+      if (answered || wanted()) ShowSnackbar.warn(screen, errorText(error));
     }
+  }
+
+  /**
+   * Whether an answer is still wanted when it arrives: the session it was sent in is still the
+   * current one (an answer of a signed-out player never reaches the next one's screens), and the
+   * operation's own `isCurrent` agrees.
+   */
+  private stillWanted(options: RequestOptions): () => boolean {
+    const session = this.deps.session.session;
+    return () => this.deps.session.session === session && (options.isCurrent?.() ?? true);
   }
 
   /** Replaces the `User` from the body's `user`, only once it converts. */

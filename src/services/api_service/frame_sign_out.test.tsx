@@ -4,7 +4,8 @@ import { User } from '../../models/user';
 import { makeScreenContext } from '../../navigation/screen_context';
 import { aHome, aUser } from '../../test/fixtures';
 import { renderApp } from '../../test/render_app';
-import { RequestFrame } from './frame';
+import { deferredReply, ok, type Reply } from '../../test/service';
+import { messageOf, RequestFrame } from './frame';
 
 /** A signed-in player's screen, the player's record and home content held. */
 function signedInShell(token?: string) {
@@ -45,5 +46,34 @@ describe('the moves that land on the login screen reset the holders first', () =
     expect(app.service.requests).toHaveLength(0);
     expect(app.routeNames()).toEqual(['/login']);
     expect(seen).toEqual([[User.initial, null]]);
+  });
+});
+
+describe('an answer of a session that has ended', () => {
+  it.each([
+    ['a success', ok({ user: aUser({ name: 'Previous player' }), data: 'payload' })],
+    ['a failure', { json: { status: false, message: 'Refused' } } satisfies Reply],
+    ['a network failure', 'network-error' satisfies Reply],
+  ])('%s arriving after sign-out applies nothing and shows nothing', async (_case, reply) => {
+    const { app, shell, frame } = signedInShell('Bearer old');
+    const held = deferredReply();
+    app.service.on('game-table', () => held.reply);
+    const answer = frame.inline(shell, {
+      method: 'GET',
+      path: '/korvani/api/game-table',
+      replacesUser: true,
+      onSuccess: (body) => body['data'] ?? null,
+      onFailure: (body) => app.services.snackbar.enqueue('warn', messageOf(body)),
+    });
+    await act(() => app.service.received('game-table'));
+    await act(() => app.services.session.removeEverything());
+    act(() => {
+      app.services.users.reset();
+      app.navigator.pushNamedAndRemoveUntil('/login', '/login');
+    });
+    held.release(reply);
+    expect(await answer).toBeNull();
+    expect(app.services.users.current).toEqual(User.initial);
+    expect(app.services.snackbar.current).toBeNull();
   });
 });
