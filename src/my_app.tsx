@@ -7,6 +7,7 @@ import { ServicesContext } from './services/services_context';
 import { appTheme } from './view/theme';
 import { DevPaymentSheetHost } from './view/widgets/dev_payment_sheet';
 import { NotificationBanner } from './view/widgets/notification_banner';
+import { OverlayLayer } from './view/widgets/overlay_layer';
 import { SnackbarHost } from './view/widgets/snackbar_host';
 import { ToastHost } from './view/widgets/toast_host';
 
@@ -21,10 +22,12 @@ export function MyApp({ services }: { readonly services: AppServices }) {
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
         <NavigatorView />
-        <NotificationBanner />
         <DevPaymentSheetHost />
-        <SnackbarHost queue={services.snackbar} />
-        <ToastHost queue={services.toast} />
+        <OverlayLayer>
+          <NotificationBanner />
+          <SnackbarHost queue={services.snackbar} />
+          <ToastHost queue={services.toast} />
+        </OverlayLayer>
       </ThemeProvider>
     </ServicesContext.Provider>
   );

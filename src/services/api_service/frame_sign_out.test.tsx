@@ -50,10 +50,10 @@ describe('the moves that land on the login screen reset the holders first', () =
 });
 
 describe('an answer of a session that has ended', () => {
-  it.each([
+  it.each<[string, Reply]>([
     ['a success', ok({ user: aUser({ name: 'Previous player' }), data: 'payload' })],
-    ['a failure', { json: { status: false, message: 'Refused' } } satisfies Reply],
-    ['a network failure', 'network-error' satisfies Reply],
+    ['a failure', { json: { status: false, message: 'Refused' } }],
+    ['a network failure', 'network-error'],
   ])('%s arriving after sign-out applies nothing and shows nothing', async (_case, reply) => {
     const { app, shell, frame } = signedInShell('Bearer old');
     const held = deferredReply();
