@@ -8,6 +8,8 @@ import {
 import { androidBackButton, browserBackAction, type BackAction } from './back_action';
 import { capacitorClipboard, type ClipboardAccess } from './clipboard';
 import { bundledConfigAsset, type ConfigAsset } from './config_asset';
+import { localStorageKeptStore, type KeptStore } from './kept_store';
+import { FileKeptStore } from './kept_store_native';
 import type { ImagePicker } from './image_picker';
 import { NativeImagePicker } from './image_picker_native';
 import { FileInputImagePicker } from './image_picker_web';
@@ -33,6 +35,8 @@ export interface Platform {
   readonly kind: 'android' | 'web';
   readonly preferences: PreferenceStore;
   readonly secureStore: SecureStore;
+  /** Texts that signing out leaves (it empties the two stores above). */
+  readonly keptStore: KeptStore;
   readonly configAsset: ConfigAsset;
   readonly backAction: BackAction;
   readonly push: PushService;
@@ -54,6 +58,7 @@ export function createPlatform(settings: AppSettings): Platform {
       kind: 'android',
       preferences: capacitorPreferences,
       secureStore: keystoreSecureStore,
+      keptStore: new FileKeptStore(),
       configAsset: bundledConfigAsset,
       backAction: androidBackButton,
       push: new NativePushService(),
@@ -73,6 +78,7 @@ export function createPlatform(settings: AppSettings): Platform {
     kind: 'web',
     preferences: capacitorPreferences,
     secureStore: preferenceBackedSecureStore(capacitorPreferences),
+    keptStore: localStorageKeptStore(),
     configAsset: bundledConfigAsset,
     backAction: browserBackAction(),
     push: new WebPushService({
