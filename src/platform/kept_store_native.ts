@@ -48,7 +48,11 @@ export class FileKeptStore implements KeptStore {
     const path = this.path(key);
     let result: ReadFileResult;
     try {
-      result = await this.files.readFile({ path, directory: Directory.Data, encoding: Encoding.UTF8 });
+      result = await this.files.readFile({
+        path,
+        directory: Directory.Data,
+        encoding: Encoding.UTF8,
+      });
     } catch (error) {
       if (doesNotExist(error)) return null;
       throw asError(error);

@@ -4,7 +4,10 @@ import { MessageQueue } from './message_queue';
 export type ToastStyle = 'neutral' | 'red';
 
 /** Short texts shown in the middle of the screen, one at a time. */
-export class ToastQueue extends MessageQueue<{ readonly text: string; readonly style: ToastStyle }> {
+export class ToastQueue extends MessageQueue<{
+  readonly text: string;
+  readonly style: ToastStyle;
+}> {
   show(text: string, style: ToastStyle = 'neutral'): void {
     this.add({ text, style });
   }
