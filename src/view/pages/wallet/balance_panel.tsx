@@ -36,7 +36,13 @@ function Balance(props: {
         minSize={10}
         sx={{ width: '100%', color: 'white', fontWeight: 700 }}
       />
-      {props.note && <Typography sx={{ fontSize: 11, color: '#fff6d5' }}>{props.note}</Typography>}
+      {/* Every column keeps a line for the note, so the three stay level. */}
+      <Typography
+        aria-hidden={props.note ? undefined : true}
+        sx={{ fontSize: 11, color: '#fff6d5', minHeight: '1.5em' }}
+      >
+        {props.note ?? ''}
+      </Typography>
     </Box>
   );
 }
