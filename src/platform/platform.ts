@@ -8,6 +8,8 @@ import {
 import { androidBackButton, browserBackAction, type BackAction } from './back_action';
 import { capacitorClipboard, type ClipboardAccess } from './clipboard';
 import { bundledConfigAsset, type ConfigAsset } from './config_asset';
+import { localStorageKeptStore, type KeptStore } from './kept_store';
+import { FileKeptStore } from './kept_store_native';
 import type { ImagePicker } from './image_picker';
 import { NativeImagePicker } from './image_picker_native';
 import { FileInputImagePicker } from './image_picker_web';
@@ -36,6 +38,8 @@ export interface Platform {
   readonly webViewVersion: number | null;
   readonly preferences: PreferenceStore;
   readonly secureStore: SecureStore;
+  /** Texts that signing out leaves (it empties the two stores above). */
+  readonly keptStore: KeptStore;
   readonly configAsset: ConfigAsset;
   readonly backAction: BackAction;
   readonly push: PushService;
@@ -58,6 +62,7 @@ export function createPlatform(settings: AppSettings): Platform {
       webViewVersion: chromiumMajor(navigator.userAgent),
       preferences: capacitorPreferences,
       secureStore: keystoreSecureStore,
+      keptStore: new FileKeptStore(),
       configAsset: bundledConfigAsset,
       backAction: androidBackButton,
       push: new NativePushService(),
@@ -78,6 +83,7 @@ export function createPlatform(settings: AppSettings): Platform {
     webViewVersion: chromiumMajor(navigator.userAgent),
     preferences: capacitorPreferences,
     secureStore: preferenceBackedSecureStore(capacitorPreferences),
+    keptStore: localStorageKeptStore(),
     configAsset: bundledConfigAsset,
     backAction: browserBackAction(),
     push: new WebPushService({

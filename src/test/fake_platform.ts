@@ -30,6 +30,10 @@ export class MemoryStore implements PreferenceStore {
   async removeEverything() {
     this.values.clear();
   }
+  /** The kept store's removal of one key. */
+  async remove(key: string) {
+    this.values.delete(key);
+  }
 }
 
 /** The system back action, pressed by the test. */
@@ -236,6 +240,7 @@ export class FakePaymentGateway implements PaymentGateway {
 export interface FakePlatform extends Platform {
   readonly preferences: MemoryStore;
   readonly secureStore: MemoryStore;
+  readonly keptStore: MemoryStore;
   readonly backAction: FakeBackAction;
   readonly push: FakePushService;
   readonly localNotifications: FakeLocalNotifications;
@@ -257,6 +262,7 @@ export function createFakePlatform(): FakePlatform {
     webViewVersion: WEBVIEW_FLOOR,
     preferences: new MemoryStore(),
     secureStore: new MemoryStore(),
+    keptStore: new MemoryStore(),
     configText: `API_KEY=${TEST_API_KEY}\n`,
     configAsset: {
       readText: async (path) => {

@@ -35,7 +35,7 @@ export function createApiService(deps: {
   return {
     ...authOperations(frame, deps),
     ...challengeOperations(frame, deps),
-    ...walletOperations(frame),
+    ...walletOperations(frame, { currentUserId: () => deps.users.current.id }),
     ...accountOperations(frame),
     ...communityOperations(frame),
     pages: { terms: frame.address('/korvani/terms-and-conditions') },

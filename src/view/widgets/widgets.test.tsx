@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { makeScreenContext, useScreen } from '../../navigation/screen_context';
 import { User } from '../../models/user';
 import { advance, renderApp, view } from '../../test/render_app';
+import { ok } from '../../test/service';
+import { aWalletHistory } from '../../test/wallet_fixtures';
 import { useScreenSize } from '../../utils/screen_size';
 import { ShowSnackbar } from '../../utils/show_snackbar';
 import { customAppBar } from './custom_appbar';
@@ -57,7 +59,8 @@ describe('app bar and coin badge', () => {
   });
 
   it('opens the wallet from the badge and the notifications from the bell', async () => {
-    const app = renderApp({ routes: [] });
+    const app = renderApp({ routes: [], token: 'Bearer t' });
+    app.service.on('wallet-history', ok(aWalletHistory()));
     app.navigator.push({ kind: 'page', render: () => <AppBarProbe /> });
     await app.user.click(await view.findByRole('button', { name: /Wallet/ }));
     expect(app.routeNames().at(-1)).toBe('/wallet');
@@ -67,7 +70,10 @@ describe('app bar and coin badge', () => {
   });
 
   it('closes the current screen with the back arrow of a pushed screen', async () => {
-    const app = renderApp({ routes: ['/login', '/wallet'] });
+    const app = renderApp({ routes: ['/login', '/wallet'], token: 'Bearer t' });
+    app.service.on('wallet-history', ok(aWalletHistory()));
+    await view.findByRole('button', { name: 'Add Coins' });
+    expect(app.routeNames()).toEqual(['/login', '/wallet']);
     await app.user.click(await view.findByRole('button', { name: 'Back' }));
     expect(app.routeNames()).toEqual(['/login']);
   });

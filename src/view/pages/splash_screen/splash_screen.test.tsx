@@ -45,10 +45,11 @@ describe('splash screen', () => {
   it('keeps a route pushed over it on top when it gives way underneath', async () => {
     const app = renderApp({ fakeTimers: true });
     await advance(1000);
-    act(() => void app.navigator.pushNamed('/wallet'));
+    // A screen that sends nothing when it opens: without a session, one that does would leave.
+    act(() => void app.navigator.pushNamed('/otp-screen'));
     await advance(2000);
-    expect(app.routeNames()).toEqual(['/login', '/wallet']);
-    expect(view.getByRole('heading', { name: 'Wallet' })).toBeInTheDocument();
+    expect(app.routeNames()).toEqual(['/login', '/otp-screen']);
+    expect(view.getByRole('heading', { name: 'OTP Verification' })).toBeInTheDocument();
     app.back();
     expect(await view.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
   });

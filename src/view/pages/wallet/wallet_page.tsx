@@ -1,5 +1,248 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useCallback, useRef, useState } from 'react';
+import { images } from '../../../assets/images/images';
+import type { User } from '../../../models/user';
+import {
+  WalletHistory,
+  type WalletEntryRecord,
+  type WalletHistoryResponse,
+} from '../../../models/wallet';
+import { useScreen } from '../../../navigation/screen_context';
+import {
+  PendingDeposits,
+  type NewPendingDeposit,
+  type PendingDeposit,
+} from '../../../services/pending_deposits';
+import { useServices, useUser } from '../../../services/services_context';
+import { useActionGuard, useBusy } from '../../../utils/action_guard';
+import { circularProgressIndicatorModal } from '../../../utils/circular_progress_indicator_modal';
+import { errorText } from '../../../utils/error_text';
+import { ShowSnackbar } from '../../../utils/show_snackbar';
+import { useElementSize } from '../../../utils/use_element_size';
+import { DARK_GOLD } from '../../theme';
+import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
+import { PagedListView } from '../../widgets/paged_list/paged_list_view';
+import { usePagedList, type PageRequest } from '../../widgets/paged_list/use_paged_list';
+import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
+import { showAddCoinsModal, type RecordDeposit } from './add_coins_dialog';
+import { BalancePanel } from './balance_panel';
+import { PendingDepositNotice, showRemoveNoticeDialog } from './pending_deposit_notice';
+import { usePendingDeposits } from './use_pending_deposits';
+import { WalletHistoryRow } from './wallet_history_row';
+import { WALLET_TEXTS } from './wallet_texts';
 
+const entryKey = (_entry: WalletEntryRecord, index: number) => index;
+const renderEntry = (entry: WalletEntryRecord) => <WalletHistoryRow entry={entry} />;
+
+/** The player's balances, the coin history page by page, and buying and withdrawing coins. */
 export function WalletPage() {
-  return <PlaceholderPage title="Wallet" />;
+  const { api, platform, settings, toast } = useServices();
+  const screen = useScreen();
+  const user = useUser();
+  const request = useCallback<PageRequest<WalletEntryRecord, WalletHistoryResponse, null>>(
+    async (page, _query, options) => {
+      const response = await api.walletHistory(screen, page, options);
+      if (!response) return null;
+      return { ...WalletHistory.page(response), response };
+    },
+    [api, screen],
+  );
+  const list = usePagedList(request, null);
+  const [deposits] = useState(() => new PendingDeposits(platform.keptStore));
+  // Shown once this screen has read the wallet: the `User` is then the signed-in player's.
+  const pending = usePendingDeposits(deposits, list.response ? String(user.mobile) : null);
+  const depositing = useActionGuard();
+  const retrying = useActionGuard();
+  const retryBusy = useBusy(retrying);
+  const body = useRef<HTMLDivElement>(null);
+  const bodySize = useElementSize(body);
+
+  /** The history from its first page again; completes when the list is updated. */
+  const getWalletHistory = () => list.reload();
+
+  /** The bridge call: the five texts in, the whole answer out; its status shows as a toast. */
+  const showSabPaisaGateway = async (payer: User, amount: string) => {
+    const answer = await platform.paymentGateway.pay([
+      payer.name ?? '',
+      '',
+      payer.email ?? '',
+      settings.payerMobileNumber,
+      amount,
+    ]);
+    const status = answer[0] ?? '';
+    if (status !== '') toast.show(status, 'red');
+    return answer;
+  };
+
+  /**
+   * Sends one confirmed payment to the service behind the progress modal. The payment is kept
+   * first (unless it is a kept one sent again) and dropped once the service has recorded it.
+   */
+  const sendDeposit = async (
+    mobile: string,
+    payment: NewPendingDeposit,
+    kept: PendingDeposit | null,
+  ) => {
+    const busy = circularProgressIndicatorModal(screen);
+    let entry = kept;
+    if (entry === null) {
+      try {
+        entry = await deposits.keep(mobile, payment);
+      } catch (error) {
+        // It is sent all the same; the player learns that it could not be kept.
+        ShowSnackbar.warn(screen, errorText(error));
+      }
+    }
+    const recorded = await api.addCoins(payment.amount, busy, payment.email);
+    if (recorded && entry !== null) {
+      try {
+        await deposits.remove(mobile, entry.id);
+      } catch (error) {
+        ShowSnackbar.warn(screen, errorText(error));
+      }
+    }
+    pending.refresh();
+  };
+
+  const recordDeposit: RecordDeposit = (mobile, payment) => sendDeposit(mobile, payment, null);
+
+  const openAddCoins = () =>
+    depositing.run(async () => {
+      const response = list.response;
+      const maximum = response && WalletHistory.maximumDeposit(response);
+      const minimum = response && WalletHistory.minimumDeposit(response);
+      if (maximum === null || minimum === null) {
+        ShowSnackbar.info(screen, WALLET_TEXTS.limitsMissing);
+        return;
+      }
+      await showAddCoinsModal(
+        screen,
+        getWalletHistory,
+        maximum,
+        minimum,
+        showSabPaisaGateway,
+        user,
+        recordDeposit,
+      );
+    });
+
+  const sendAgain = (deposit: PendingDeposit) =>
+    depositing.run(async () => {
+      await sendDeposit(String(user.mobile), deposit, deposit);
+      await getWalletHistory();
+    });
+
+  const removeNotice = (deposit: PendingDeposit) =>
+    showRemoveNoticeDialog(screen, async () => {
+      try {
+        await deposits.remove(String(user.mobile), deposit.id);
+      } catch (error) {
+        ShowSnackbar.warn(screen, errorText(error));
+      }
+      pending.refresh();
+    });
+
+  const response = list.response;
+  const noHistory = !response || !WalletHistory.hasData(response) || list.entries.length === 0;
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {leadingCustomAppBar(screen, WALLET_TEXTS.title)}
+      <Box
+        ref={body}
+        component="main"
+        aria-label={WALLET_TEXTS.title}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#EFEFEF' }}
+      >
+        {list.loading ? (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <CircularProgress sx={{ color: DARK_GOLD }} aria-label={WALLET_TEXTS.loading} />
+          </Box>
+        ) : (
+          <>
+            <BalancePanel
+              user={user}
+              onAddCoins={openAddCoins}
+              onWithdrawCoins={() => screen.navigator.pushNamed('/withdrawal')}
+            />
+            {pending.entries.map((deposit) => (
+              <PendingDepositNotice
+                key={deposit.id}
+                deposit={deposit}
+                onSendAgain={sendAgain}
+                onRemove={removeNotice}
+              />
+            ))}
+            {list.failed ? (
+              <Box
+                sx={{
+                  flex: 1,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 2,
+                  p: 3,
+                  textAlign: 'center',
+                }}
+              >
+                <Typography color="text.secondary">{WALLET_TEXTS.historyFailed}</Typography>
+                {retryBusy ? (
+                  <CircularProgress sx={{ color: DARK_GOLD }} aria-label={WALLET_TEXTS.loading} />
+                ) : (
+                  <PrimaryGradientButton
+                    width={160}
+                    height={44}
+                    text={WALLET_TEXTS.retry}
+                    verticalInset={6}
+                    onTap={() => retrying.run(getWalletHistory)}
+                  />
+                )}
+              </Box>
+            ) : noHistory ? (
+              <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
+                <img
+                  src={images.no_data_available}
+                  alt={WALLET_TEXTS.noHistory}
+                  style={{ maxWidth: '70%' }}
+                />
+              </Box>
+            ) : (
+              <Box
+                component="section"
+                aria-label={WALLET_TEXTS.recentTransactions}
+                sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 1 }}
+              >
+                <Box
+                  sx={{
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    alignItems: 'center',
+                    py: 1,
+                    px: 0.5,
+                  }}
+                >
+                  <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+                    {WALLET_TEXTS.recentTransactions}
+                  </Typography>
+                  <Typography component="span" sx={{ fontWeight: 700, fontSize: 14 }}>
+                    {WALLET_TEXTS.totalBal}
+                  </Typography>
+                </Box>
+                <PagedListView
+                  list={list}
+                  label={WALLET_TEXTS.recentTransactions}
+                  renderRow={renderEntry}
+                  rowKey={entryKey}
+                  // 2% of the history panel, which takes 65% of the body.
+                  gap={`${Math.round(bodySize.height * 0.65 * 0.02)}px`}
+                  sx={{ flex: 1, minHeight: 0, pb: 1 }}
+                />
+              </Box>
+            )}
+          </>
+        )}
+      </Box>
+    </Box>
+  );
 }
