@@ -72,41 +72,44 @@ describe('the room by role', () => {
     ['neither, no code', 77, {}, []],
     ['neither, with a code', 77, { roomcode: '12345678' }, ['copy']],
     ['player 9 of a challenge nobody accepted', OPPONENT_ID, { opponent: null }, []],
-  ] as const)('%s', async (_case, viewer, overrides, offered) => {
-    const record = aRunningChallenge(overrides);
-    await room(roomAnswer(record, viewer), { viewer });
-    const panel = roomPanel();
-    const code = 'roomcode' in overrides ? overrides.roomcode : null;
-    expect(panel).toHaveTextContent(code ?? 'Waiting for Room Code');
-    const controls = {
-      'Update RoomCode': within(panel).queryByRole('button', { name: 'Update RoomCode' }),
-      'Refresh the room code': within(panel).queryByRole('button', {
-        name: 'Refresh the room code',
-      }),
-      copy: within(panel).queryByRole('button', { name: 'Copy RoomCode' }),
-    };
-    expect(
-      Object.entries(controls)
-        .filter(([, control]) => control !== null)
-        .map(([name]) => name),
-    ).toEqual(offered);
-    if (offered.includes('copy')) {
-      expect(within(panel).getByRole('button', { name: 'Play on LudoKing' })).toBeInTheDocument();
-    }
-    // The result actions are there for every viewer.
-    for (const name of ['Won', 'Lost', 'Cancel']) expect(button(name)).toBeInTheDocument();
-    const players = view.getByRole('region', { name: 'Players' });
-    expect(players).toHaveTextContent('CH41');
-    expect(players).toHaveTextContent('Challenge Coin:100');
-    if (overrides.opponent === null) {
-      expect(players).not.toHaveTextContent('Win Coin:');
-      expect(within(players).queryByRole('group', { name: 'Ravi' })).toBeNull();
-    } else {
-      expect(within(players).getByRole('group', { name: 'Ravi' })).toHaveTextContent(
-        'Win Coin:190',
-      );
-    }
-  });
+  ] as [string, number, Record<string, unknown>, string[]][])(
+    '%s',
+    async (_case, viewer, overrides, offered) => {
+      const record = aRunningChallenge(overrides);
+      await room(roomAnswer(record, viewer), { viewer });
+      const panel = roomPanel();
+      const code = typeof overrides['roomcode'] === 'string' ? overrides['roomcode'] : null;
+      expect(panel).toHaveTextContent(code ?? 'Waiting for Room Code');
+      const controls = {
+        'Update RoomCode': within(panel).queryByRole('button', { name: 'Update RoomCode' }),
+        'Refresh the room code': within(panel).queryByRole('button', {
+          name: 'Refresh the room code',
+        }),
+        copy: within(panel).queryByRole('button', { name: 'Copy RoomCode' }),
+      };
+      expect(
+        Object.entries(controls)
+          .filter(([, control]) => control !== null)
+          .map(([name]) => name),
+      ).toEqual(offered);
+      if (offered.includes('copy')) {
+        expect(within(panel).getByRole('button', { name: 'Play on LudoKing' })).toBeInTheDocument();
+      }
+      // The result actions are there for every viewer.
+      for (const name of ['Won', 'Lost', 'Cancel']) expect(button(name)).toBeInTheDocument();
+      const players = view.getByRole('region', { name: 'Players' });
+      expect(players).toHaveTextContent('CH41');
+      expect(players).toHaveTextContent('Challenge Coin:100');
+      if (overrides['opponent'] === null) {
+        expect(players).not.toHaveTextContent('Win Coin:');
+        expect(within(players).queryByRole('group', { name: 'Ravi' })).toBeNull();
+      } else {
+        expect(within(players).getByRole('group', { name: 'Ravi' })).toHaveTextContent(
+          'Win Coin:190',
+        );
+      }
+    },
+  );
 
   it('shows "Player 1" and "Player 2" for players without a name', async () => {
     await room(
