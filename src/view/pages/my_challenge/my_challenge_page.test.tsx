@@ -78,6 +78,7 @@ describe('paging the history', () => {
     await view.findByText('P2b');
     expect(view.queryByRole('progressbar', { name: 'Loading more' })).toBeNull();
     expect(cards()).toEqual(['Challenge P1a', 'Challenge P1b', 'Challenge P2a', 'Challenge P2b']);
+    expect(pagesAsked()).toEqual(['1', '2']);
   });
 
   it('after page 3, a cancellation reloads from page 1 and paging starts again from there', async () => {
