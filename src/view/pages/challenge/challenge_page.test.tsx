@@ -308,6 +308,17 @@ describe('copying the room code', () => {
 });
 
 describe('reporting a result', () => {
+  it.each(['Won', 'Lost', 'Cancel'])('a double tap on "%s" opens one dialog', async (name) => {
+    const app = await room(roomAnswer(aRunningChallenge({ roomcode: '12345678' })));
+    const action = view.getByRole('button', { name });
+    act(() => {
+      action.click();
+      action.click();
+    });
+    expect(await view.findByRole('dialog')).toBeInTheDocument();
+    expect(app.routeNames()).toEqual(['/game-table', null, null]);
+  });
+
   it('"Upload Proof" does nothing until a file is chosen', async () => {
     const app = await room(roomAnswer(aRunningChallenge({ roomcode: '12345678' })));
     await app.user.click(view.getByRole('button', { name: 'Won' }));
@@ -489,6 +500,25 @@ describe('cancelling from the room', () => {
       expect(app.routeNames()).toEqual(['/game-table']);
     },
   );
+
+  it('leaves the player where they went when they left the room before the answer', async () => {
+    const app = await room(roomAnswer(aRunningChallenge()), { below: ['/game-table', '/wallet'] });
+    const pending = deferredReply();
+    app.service.on('challenge', () => pending.reply);
+    await app.user.click(view.getByRole('button', { name: 'Cancel' }));
+    await app.user.click(
+      within(await dialog('Cancel challenge')).getByRole('button', { name: 'Yes' }),
+    );
+    await act(() => app.service.received('challenge'));
+    app.back(); // the progress modal
+    app.back(); // the room
+    pending.release(ok({ user: aUser(), data: aRunningChallenge() }));
+    await act(async () => {
+      await pending.reply;
+    });
+    await act(async () => {});
+    expect(app.routeNames()).toEqual(['/game-table', '/wallet']);
+  });
 
   it('keeps the message across openings, but not the chosen file', async () => {
     const app = await room(roomAnswer(aRunningChallenge()));

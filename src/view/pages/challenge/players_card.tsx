@@ -10,6 +10,7 @@ import {
   type ChallengeRecord,
 } from '../../../models/challenge';
 import { PlayerPicture } from '../../widgets/challenge/player_picture';
+import { FitText } from '../../widgets/fit_text';
 import { ROOM_TEXTS } from './room_texts';
 
 /** One side of the card: the picture, the name, and a box with a label and coins. */
@@ -51,9 +52,7 @@ function PlayerColumn(props: {
           boxShadow: '0 1px 3px rgba(0,0,0,0.18)',
         }}
       >
-        <Typography noWrap sx={{ fontSize: 12, fontWeight: 600 }}>
-          {props.coinLabel}
-        </Typography>
+        <FitText text={props.coinLabel} size={12} minSize={8} sx={{ fontWeight: 600, flex: 1 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, flexShrink: 0 }}>
           <img src={images.coin} alt="coins" width={18} height={18} />
           <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{props.coins}</Typography>
@@ -102,7 +101,7 @@ export const PlayersCard = memo(function PlayersCard({
           {Challenge.uid(record)}
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', gap: '30%', px: 1.5, pt: 1.5, pb: 1.5 }}>
+      <Box sx={{ display: 'flex', gap: '22%', px: 1.5, pt: 1.5, pb: 1.5 }}>
         {challenger ? (
           <PlayerColumn
             player={challenger}

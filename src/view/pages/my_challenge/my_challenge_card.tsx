@@ -166,6 +166,7 @@ export const MyChallengeCard = memo(function MyChallengeCard(props: {
         label={label}
         colour={Challenge.statusColour(record)}
         onTap={label === CANCEL_WAITING_LABEL ? cancelDialog.open : undefined}
+        sx={{ width: '100%', boxSizing: 'border-box' }}
       />
     </Box>
   );
