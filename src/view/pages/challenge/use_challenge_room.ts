@@ -20,6 +20,9 @@ export interface CancellationMessage {
   write(text: string): void;
 }
 
+/** What the game app's address may be: the setting is an https address. */
+const GAME_APP_SCHEMES: readonly string[] = ['https:'];
+
 export type RoomRole = 'challenger' | 'opponent' | 'neither';
 
 /** The viewer's part in a challenge, from the current user's id. */
@@ -122,7 +125,8 @@ export function useChallengeRoom(screen: ScreenContext, challengeId: string) {
     copying.run(async () => {
       if (!current.current || Challenge.roomcode(current.current) === null) return;
       await writeRoomCode();
-      await launchUrl(screen, platform.linkOpener, settings.ludoKingAppAddress);
+      // The address is a build setting, checked to be https when the app is built.
+      await launchUrl(screen, platform.linkOpener, settings.ludoKingAppAddress, GAME_APP_SCHEMES);
     });
 
   /**
