@@ -46,7 +46,7 @@ journeys('game table', (phones) => {
     const b = await playerOnGameTable(phones);
     const card = b.page.getByRole('listitem', { name: `Challenge ${first}` });
     await card.getByRole('button', { name: 'Accept' }).click({ timeout: 12_000 });
-    await b.page.getByText(/^Challenge \d+$/).waitFor();
+    await b.page.getByRole('region', { name: 'Players' }).getByText(first).waitFor();
     await b.page.getByRole('heading', { name: 'Challenge' }).waitFor();
     await badge(a.page, '900.00').waitFor();
 

@@ -99,9 +99,21 @@ describe('challenge requests', () => {
         request.contentType.startsWith(kind === 'form' ? 'application/x-www-form' : 'multipart/'),
       ).toBe(true);
       expect(Object.keys(request.files)).toEqual(image ? ['proof_image'] : []);
+      if (image) expect(request.files['proof_image']).toMatchObject({ name: 'proof.png', size: 7 });
       expect(names()).toEqual(['/game-table', '/my-challenge']);
     },
   );
+
+  it('resultUpdate does nothing more when the room has gone before the answer', async () => {
+    const { api, service, names, openModal, screen, services } = servicesOnRoom();
+    service.on('challenge', ok({ user: aUser() }));
+    const busy = openModal();
+    services.navigator.remove(busy.progressKey ?? '');
+    services.navigator.remove(screen.routeKey);
+    await api.resultUpdate(busy, '41', null, '12345678', 'loser');
+    expect(service.all('challenge')).toHaveLength(1);
+    expect(names()).toEqual(['/game-table']);
+  });
 
   it('resultUpdate refused closes the modal once and warns, leaving the room', async () => {
     const { api, service, names, openModal, services } = servicesOnRoom();

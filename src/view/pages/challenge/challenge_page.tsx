@@ -1,5 +1,165 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { images } from '../../../assets/images/images';
+import { Challenge } from '../../../models/challenge';
+import { useScreen } from '../../../navigation/screen_context';
+import { useUser } from '../../../services/services_context';
+import { DARK_GOLD } from '../../theme';
+import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
+import { PlayersCard } from './players_card';
+import {
+  showCancelChallengeModal,
+  showLostResultModal,
+  showUpdateResultModal,
+} from './result_dialogs';
+import { RoomCodePanel } from './room_code_panel';
+import { showUpdateRoomcodeModal } from './room_code_dialog';
+import { ROOM_TEXTS } from './room_texts';
+import { roleOf, useChallengeRoom } from './use_challenge_room';
 
+const RESULT_BUTTONS = [
+  { label: ROOM_TEXTS.won, picture: images.won, colour: '#2E7D32' },
+  { label: ROOM_TEXTS.lost, picture: images.lost, colour: '#C62828' },
+  { label: ROOM_TEXTS.cancel, picture: images.close, colour: '#1565C0' },
+] as const;
+
+/** The room of one challenge: the players, the room code, and the result actions. */
 export function ChallengePage({ challengeId }: { readonly challengeId: string }) {
-  return <PlaceholderPage title="Challenge" detail={`Challenge ${challengeId}`} />;
+  const screen = useScreen();
+  const user = useUser();
+  const room = useChallengeRoom(screen, challengeId);
+  const { challenge, loading } = room;
+
+  // Taken from the current user at every draw: it follows whoever holds the phone.
+  const role = challenge ? roleOf(challenge, user.id) : 'neither';
+
+  /** A dialog opens only over the room itself, so a double tap opens one. */
+  const fromRoom = (open: () => void) => () => {
+    if (screen.navigator.top?.key === screen.routeKey) open();
+  };
+  const actions = [
+    fromRoom(() => showUpdateResultModal(room.chooseImage, screen)),
+    fromRoom(() => showLostResultModal(screen, () => room.resultUpdate('loser'))),
+    fromRoom(() =>
+      showCancelChallengeModal(screen, room.cancellationMessage, room.cancelChallenge),
+    ),
+  ];
+
+  let body;
+  if (loading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress sx={{ color: DARK_GOLD }} aria-label={ROOM_TEXTS.loading} />
+      </Box>
+    );
+  } else if (!challenge) {
+    // The load has said why (its message); without a record there is nothing to act on.
+    body = (
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          p: 3,
+        }}
+      >
+        <Typography sx={{ textAlign: 'center' }}>{ROOM_TEXTS.notLoaded}</Typography>
+        <Button
+          variant="contained"
+          onClick={room.retry}
+          sx={{ minHeight: 48, minWidth: 120, fontWeight: 700 }}
+        >
+          {ROOM_TEXTS.retry}
+        </Button>
+      </Box>
+    );
+  } else {
+    body = (
+      <>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            p: 1.5,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1.5,
+          }}
+        >
+          <PlayersCard record={challenge} />
+          <RoomCodePanel
+            roomCode={Challenge.roomcode(challenge)}
+            role={role}
+            onRefresh={room.refreshChallengeData}
+            onUpdate={fromRoom(() =>
+              showUpdateRoomcodeModal(screen, Challenge.id(challenge), room.updateRoomCode),
+            )}
+            onCopy={room.copyRoomCode}
+            onPlay={room.playOnLudoKing}
+          />
+          <Typography
+            sx={{
+              bgcolor: '#2E7D32',
+              color: 'white',
+              textAlign: 'center',
+              fontWeight: 700,
+              fontSize: 14,
+              py: 1.25,
+              borderRadius: 2,
+            }}
+          >
+            {ROOM_TEXTS.checkResult}
+          </Typography>
+          <Box component="section" aria-label={ROOM_TEXTS.important} sx={{ textAlign: 'center' }}>
+            <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, mb: 0.5 }}>
+              {ROOM_TEXTS.important}
+            </Typography>
+            {ROOM_TEXTS.importantLines.map((line) => (
+              <Typography key={line} sx={{ fontSize: 13, mb: 0.5 }}>
+                {line}
+              </Typography>
+            ))}
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1, p: 1.5, pt: 0, flexShrink: 0 }}>
+          {RESULT_BUTTONS.map((button, index) => (
+            <ButtonBase
+              key={button.label}
+              onClick={actions[index]}
+              sx={{
+                flex: 1,
+                minHeight: 56,
+                gap: 1,
+                borderRadius: 2,
+                bgcolor: button.colour,
+                color: 'white',
+                fontWeight: 700,
+                fontSize: 16,
+                boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
+              }}
+            >
+              <img src={button.picture} alt="" width={26} height={26} />
+              {button.label}
+            </ButtonBase>
+          ))}
+        </Box>
+      </>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {leadingCustomAppBar(screen, ROOM_TEXTS.title)}
+      <Box
+        component="main"
+        aria-label={ROOM_TEXTS.title}
+        sx={{ flex: 1, minHeight: 0, bgcolor: '#EFEFEF', display: 'flex', flexDirection: 'column' }}
+      >
+        {body}
+      </Box>
+    </Box>
+  );
 }

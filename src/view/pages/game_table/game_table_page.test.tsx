@@ -125,8 +125,13 @@ describe('accepting a live challenge', () => {
       'challenge',
       ok({ user: aUser(), data: aChallenge({ id: 41, status_label: 'Running' }) }),
     );
+    app.service.on(
+      'game-challenge',
+      ok({ user: aUser(), data: aChallenge({ id: 41, status_label: 'Running' }) }),
+    );
     await app.user.click(view.getByRole('button', { name: 'Accept' }));
-    expect(await view.findByText('Challenge 41')).toBeInTheDocument();
+    expect(await view.findByRole('region', { name: 'Players' })).toHaveTextContent('CH41');
+    expect(app.service.last('game-challenge').url.search).toBe('?id=41');
     expect(app.service.last('challenge').fields).toEqual([
       ['type', 'accept'],
       ['id', '41'],

@@ -10,6 +10,7 @@ async function ownBox(record: Record<string, unknown>) {
     'game-table',
     ok(aGameTable({ data: [], my_challenges: [aChallenge({ uid: 'MINE', ...record })] })),
   );
+  app.service.on('game-challenge', ok({ user: aUser(), data: aChallenge({ uid: 'MINE' }) }));
   const box = await view.findByRole('group', { name: 'My challenge MINE' });
   return { app, box };
 }
@@ -48,7 +49,8 @@ describe('own challenge box taps', () => {
     if (expected.card === 'nothing') expect(card).toBeNull();
     else {
       await again.user.click(card!);
-      expect(await view.findByText('Challenge 41')).toBeInTheDocument();
+      expect(await view.findByRole('region', { name: 'Players' })).toHaveTextContent('MINE');
+      expect(again.service.last('game-challenge').url.search).toBe('?id=41');
     }
   });
 

@@ -1,5 +1,76 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { Box, CircularProgress } from '@mui/material';
+import { useCallback } from 'react';
+import { images } from '../../../assets/images/images';
+import { Challenge, readMyChallengesPage, type ChallengeRecord } from '../../../models/challenge';
+import type { JsonObject } from '../../../models/json_reader';
+import { useScreen } from '../../../navigation/screen_context';
+import { useServices } from '../../../services/services_context';
+import { DARK_GOLD } from '../../theme';
+import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
+import { PagedListView } from '../../widgets/paged_list/paged_list_view';
+import { usePagedList, type PageRequest } from '../../widgets/paged_list/use_paged_list';
+import { MyChallengeCard } from './my_challenge_card';
+import { MY_CHALLENGE_TEXTS } from './my_challenge_texts';
 
+/** The player's own challenges, page by page in the service's order. */
 export function MyChallengePage() {
-  return <PlaceholderPage title="My Challenge" />;
+  const { api } = useServices();
+  const screen = useScreen();
+
+  const request = useCallback<PageRequest<ChallengeRecord, JsonObject, null>>(
+    async (page, _query, options) => {
+      const data = await api.myChallenge(screen, page, options);
+      if (!data) return null;
+      const { challenges, lastPage } = readMyChallengesPage(data);
+      // A page without a last page number is taken as the last one.
+      return { entries: challenges, lastPage: lastPage ?? page, response: data };
+    },
+    [api, screen],
+  );
+  const list = usePagedList(request, null);
+  const { reload } = list;
+
+  let body;
+  if (list.loading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress sx={{ color: DARK_GOLD }} aria-label={MY_CHALLENGE_TEXTS.loading} />
+      </Box>
+    );
+  } else if (list.response === null || list.entries.length === 0) {
+    // No page has ever arrived, or the first one was empty; a failed reload keeps the list.
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
+        <img
+          src={images.no_data_available}
+          alt={MY_CHALLENGE_TEXTS.noData}
+          style={{ maxWidth: '70%' }}
+        />
+      </Box>
+    );
+  } else {
+    body = (
+      <PagedListView
+        list={list}
+        label={MY_CHALLENGE_TEXTS.list}
+        gap="12px"
+        rowKey={(record, index) => `${Challenge.id(record)}:${index}`}
+        renderRow={(record) => <MyChallengeCard record={record} reload={reload} />}
+        sx={{ flex: 1, minHeight: 0, px: 1.5, pb: 1.5 }}
+      />
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {leadingCustomAppBar(screen, MY_CHALLENGE_TEXTS.title)}
+      <Box
+        component="main"
+        aria-label={MY_CHALLENGE_TEXTS.title}
+        sx={{ flex: 1, minHeight: 0, bgcolor: '#EFEFEF', display: 'flex', flexDirection: 'column' }}
+      >
+        {body}
+      </Box>
+    </Box>
+  );
 }

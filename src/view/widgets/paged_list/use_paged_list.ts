@@ -41,9 +41,10 @@ export interface PagedList<T, R, Q> {
   endReached(): void;
   /**
    * Page 1 again, of `query` or the current one. What is shown stays until it arrives; a reload
-   * that fails keeps it. Completes with whether the page arrived.
+   * that fails keeps it. Completes with whether the page arrived. It is the same function at every
+   * draw, so a memoised row can be handed it.
    */
-  reload(query?: Q): Promise<boolean>;
+  readonly reload: (query?: Q) => Promise<boolean>;
 }
 
 interface State<T, R, Q> {

@@ -1,0 +1,214 @@
+import {
+  Box,
+  Button,
+  ButtonBase,
+  DialogActions,
+  DialogContent,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useRef, useState } from 'react';
+import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
+import type { PickedImage } from '../../../platform/image_picker';
+import { useScreenSize } from '../../../utils/screen_size';
+import { WARN_RED } from '../../theme';
+import { ChooseFileRow, usePickedImage } from './choose_file_row';
+import { DialogHeader } from './dialog_header';
+import { ROOM_TEXTS } from './room_texts';
+import type { CancellationMessage } from './use_challenge_room';
+
+/** A dialog's own action runs once: it closes the dialog, so a second tap has nothing to do. */
+function useOnce() {
+  const done = useRef(false);
+  return (action: () => void) => {
+    if (done.current) return;
+    done.current = true;
+    action();
+  };
+}
+
+const actionButton = { minHeight: 48, minWidth: 64, fontWeight: 700 } as const;
+
+/** The red warning under the result dialogs: the bold word, then the rest. */
+function ResultWarning({ rest }: { readonly rest: string }) {
+  return (
+    <Typography sx={{ color: WARN_RED, fontSize: 13 }}>
+      <Box component="strong" sx={{ fontWeight: 700 }}>
+        {ROOM_TEXTS.warning}
+      </Box>
+      {rest}
+    </Typography>
+  );
+}
+
+/** Opens the Won dialog: a screenshot is chosen, then "Upload Proof" hands it to `chooseImage`. */
+export function showUpdateResultModal(
+  chooseImage: (image: PickedImage) => void,
+  screen: ScreenContext,
+): void {
+  screen.navigator.push({
+    kind: 'dialog',
+    label: ROOM_TEXTS.updateResult,
+    barrierDismissible: true,
+    render: () => <WonDialog chooseImage={chooseImage} />,
+  });
+}
+
+function WonDialog({ chooseImage }: { readonly chooseImage: (image: PickedImage) => void }) {
+  const dialog = useScreen();
+  const { width, height } = useScreenSize();
+  const { image, pickImage } = usePickedImage();
+  const once = useOnce();
+
+  // Without a file the button is grey and a tap does nothing.
+  const upload = () => {
+    if (!image) return;
+    once(() => {
+      dialog.close();
+      chooseImage(image);
+    });
+  };
+
+  return (
+    <Box
+      sx={{
+        width: width * 0.8,
+        minHeight: height * 0.3,
+        maxWidth: '100%',
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+        boxSizing: 'border-box',
+      }}
+    >
+      <DialogHeader title={ROOM_TEXTS.updateResult} />
+      <ChooseFileRow image={image} onChoose={pickImage} />
+      <ButtonBase
+        onClick={upload}
+        aria-disabled={image ? undefined : true}
+        sx={{
+          minHeight: 48,
+          borderRadius: 2,
+          fontWeight: 700,
+          fontSize: 16,
+          bgcolor: image ? '#D32F2F' : '#BDBDBD',
+          color: image ? 'white' : '#757575',
+          cursor: image ? 'pointer' : 'default',
+        }}
+      >
+        {ROOM_TEXTS.uploadProof}
+      </ButtonBase>
+      <Box sx={{ flex: 1 }} />
+      <ResultWarning rest={ROOM_TEXTS.wonWarning} />
+    </Box>
+  );
+}
+
+/** Opens the Lost dialog; "Yes" closes it and runs `onYes`. */
+export function showLostResultModal(screen: ScreenContext, onYes: () => void): void {
+  screen.navigator.push({
+    kind: 'dialog',
+    label: ROOM_TEXTS.lostQuestion,
+    barrierDismissible: true,
+    render: () => <LostDialog onYes={onYes} />,
+  });
+}
+
+function LostDialog({ onYes }: { readonly onYes: () => void }) {
+  const dialog = useScreen();
+  const once = useOnce();
+  return (
+    <>
+      {/* A heading rather than DialogTitle: the dialog keeps the name its route gives it. */}
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, px: 3, pt: 2.5, pb: 1 }}>
+        {ROOM_TEXTS.lostQuestion}
+      </Typography>
+      <DialogContent>
+        <ResultWarning rest={ROOM_TEXTS.lostWarning} />
+      </DialogContent>
+      <DialogActions>
+        <Button
+          onClick={() =>
+            once(() => {
+              dialog.close();
+              onYes();
+            })
+          }
+          sx={actionButton}
+        >
+          {ROOM_TEXTS.yes}
+        </Button>
+        <Button onClick={() => dialog.close()} sx={actionButton}>
+          {ROOM_TEXTS.cancel}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/**
+ * Opens the room's cancel dialog. The message is the room's (it survives closing and opening
+ * again); the chosen file belongs to this opening. "Yes" closes it and runs `onYes` with the file.
+ */
+export function showCancelChallengeModal(
+  screen: ScreenContext,
+  message: CancellationMessage,
+  onYes: (image: PickedImage | null) => void,
+): void {
+  screen.navigator.push({
+    kind: 'dialog',
+    label: ROOM_TEXTS.cancelDialogLabel,
+    barrierDismissible: true,
+    render: () => <CancelDialog message={message} onYes={onYes} />,
+  });
+}
+
+function CancelDialog(props: {
+  readonly message: CancellationMessage;
+  readonly onYes: (image: PickedImage | null) => void;
+}) {
+  const dialog = useScreen();
+  const { image, pickImage } = usePickedImage();
+  const [text, setText] = useState(() => props.message.read());
+  const once = useOnce();
+  return (
+    <>
+      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, px: 3, pt: 2.5, pb: 1 }}>
+        {ROOM_TEXTS.cancelQuestion}
+      </Typography>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Typography sx={{ color: WARN_RED, fontSize: 14 }}>{ROOM_TEXTS.cancelNote}</Typography>
+        <ChooseFileRow image={image} onChoose={pickImage} />
+        <TextField
+          value={text}
+          onChange={(event) => {
+            setText(event.target.value);
+            props.message.write(event.target.value);
+          }}
+          placeholder={ROOM_TEXTS.cancelMessageHint}
+          slotProps={{ htmlInput: { 'aria-label': ROOM_TEXTS.cancelMessageHint } }}
+          multiline
+          minRows={2}
+          fullWidth
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button
+          onClick={() =>
+            once(() => {
+              dialog.close();
+              props.onYes(image);
+            })
+          }
+          sx={actionButton}
+        >
+          {ROOM_TEXTS.yes}
+        </Button>
+        <Button onClick={() => dialog.close()} sx={actionButton}>
+          {ROOM_TEXTS.no}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
