@@ -165,6 +165,7 @@ describe('platform plugins', () => {
  */
 const LINK_CALL_SITES: Readonly<Record<string, 'service address' | 'built contact'>> = {
   'src/view/pages/game_table/game_table_page.tsx': 'service address',
+  'src/view/pages/challenge/use_challenge_room.ts': 'built contact',
 };
 
 describe('links', () => {
