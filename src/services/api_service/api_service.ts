@@ -2,6 +2,7 @@ import type { ConfigStore } from '../../config/config_store';
 import type { AppSettings } from '../../config/settings';
 import type { ScreenContext } from '../../navigation/screen_context';
 import type { PushService } from '../../platform/push_messages';
+import type { HomeProvider } from '../../providers/home';
 import type { UserProvider } from '../../providers/user';
 import type { SessionStore } from '../session_store';
 import { authOperations, type AuthOperations } from './auth';
@@ -26,6 +27,7 @@ export function createApiService(deps: {
   readonly settings: AppSettings;
   readonly session: SessionStore;
   readonly users: UserProvider;
+  readonly homes: HomeProvider;
   readonly push: PushService;
   readonly openRoom: (screen: ScreenContext, challengeId: string) => void;
 }): ApiService {
@@ -35,7 +37,7 @@ export function createApiService(deps: {
     ...challengeOperations(frame, deps),
     ...walletOperations(frame),
     ...accountOperations(frame),
-    ...communityOperations(frame),
+    ...communityOperations(frame, deps),
     pages: { terms: frame.address('/korvani/terms-and-conditions') },
   };
 }
