@@ -237,7 +237,7 @@ export const BannerSlider = memo(function BannerSlider(props: {
             aria-label={BANNER_SLIDER_TEXTS.dot(i + 1)}
             aria-current={i === index ? 'true' : undefined}
             onClick={() => autoPlay.current?.jumpTo(i)}
-            sx={{ width: 32, minWidth: 32, height: 48, borderRadius: '50%' }}
+            sx={{ width: 48, height: 48, borderRadius: '50%' }}
           >
             <Box
               style={{ opacity: i === index ? 0.9 : 0.4 }}

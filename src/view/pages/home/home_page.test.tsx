@@ -217,32 +217,37 @@ describe('the home body', () => {
  * Lays the slider out as a browser would at `width` pixels: each slide as wide as the slider, in
  * a row. jsdom lays nothing out, and the carousel measures its slides to know where they are.
  */
-function layOutSlides(width: number) {
+function layOutSlides(width: number): () => void {
   const isSlide = (element: HTMLElement) =>
     element.getAttribute('aria-roledescription') === 'slide';
   const isTrack = (element: HTMLElement) =>
     element.firstElementChild instanceof HTMLElement && isSlide(element.firstElementChild);
-  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (
+  const widths = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (
     this: HTMLElement,
   ) {
     return isSlide(this) || isTrack(this) ? width : 0;
   });
-  vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (
+  const lefts = vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (
     this: HTMLElement,
   ) {
     if (!isSlide(this) || !this.parentElement) return 0;
     return [...this.parentElement.children].indexOf(this) * width;
   });
+  return () => {
+    widths.mockRestore();
+    lefts.mockRestore();
+  };
 }
 
 /** One frame of the fake timers' animation clock, rounded up. */
 const FRAME_MS = 17;
 
 describe('the banner slider', () => {
-  afterEach(() => vi.restoreAllMocks());
+  let unlayOut = () => {};
+  afterEach(() => unlayOut());
 
   async function slider(count: number) {
-    layOutSlides(400);
+    unlayOut = layOutSlides(400);
     const slides = Array.from({ length: count }, (_, i) => aSlide({ id: i + 1, slider_url: null }));
     const app = homeTab(aHomeAnswer(withSlides(slides)), { fakeTimers: true });
     await advance(0);
