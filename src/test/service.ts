@@ -89,6 +89,9 @@ function respond(reply: Reply): Response {
   });
 }
 
+/** The requests the tab shell's tabs send when it opens: the home payload and the leaderboard. */
+export const TAB_SHELL_LOADS = ['home', 'leaderboard'] as const;
+
 /**
  * The service as a test sees it: answers chosen per operation, and every request recorded.
  * An operation without an answer fails the test (MSW refuses unhandled requests).
@@ -96,6 +99,12 @@ function respond(reply: Reply): Response {
 export class FakeService {
   readonly requests: RecordedRequest[] = [];
   private readonly waiters: { operation: string; count: number; resolve: () => void }[] = [];
+
+  constructor() {
+    // A test that starts on the tab shell sees only what it asks for: the loads the shell's tabs
+    // start by themselves stay in flight (the tabs show their loading state) until it answers them.
+    for (const operation of TAB_SHELL_LOADS) this.on(operation, () => new Promise<Reply>(() => {}));
+  }
 
   /** Resolves once `count` requests of `operation` have been received (at once if they have). */
   received(operation: string, count = 1): Promise<void> {

@@ -16,6 +16,32 @@ if (typeof Blob.prototype.stream !== 'function') {
   };
 }
 
+// jsdom has no layout, so it has no media queries and no observers of sizes and visibility; the
+// carousel needs all three to exist. None of them ever reports anything, as nothing is laid out.
+if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
+  window.matchMedia = (media: string): MediaQueryList => ({
+    matches: false,
+    media,
+    onchange: null,
+    addListener: () => {},
+    removeListener: () => {},
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    dispatchEvent: () => false,
+  });
+}
+class SilentObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+for (const name of ['ResizeObserver', 'IntersectionObserver'] as const) {
+  if (!(name in globalThis)) Object.assign(globalThis, { [name]: SilentObserver });
+}
+
 // `findBy…` waits for a condition; on a loaded machine the default second is not enough.
 configure({ asyncUtilTimeout: 10_000 });
 

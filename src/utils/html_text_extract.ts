@@ -11,3 +11,13 @@ export function htmlBodyText(html: string): string {
   const document = new DOMParser().parseFromString(marked, 'text/html');
   return (document.body?.textContent ?? '').replaceAll(CARRIAGE_RETURN_MARK, '\r');
 }
+
+export const HtmlTextExtractor = {
+  /**
+   * The plain text of a notice: every piece of text of the body, run together in document order
+   * with nothing put between them; the empty text when there is none.
+   */
+  getTextFromHtml(html: string): string {
+    return htmlBodyText(html);
+  },
+};

@@ -31,3 +31,24 @@ export async function launchUrl(
   }
   ShowSnackbar.info(screen, `Could not launch ${address}`);
 }
+
+/**
+ * Opens an address the app built itself (a chat link on a configured host, a mailto) as it was
+ * built, when the platform can open it; otherwise tells the player `failureText`.
+ */
+export async function launchBuiltAddress(
+  screen: ScreenContext,
+  opener: LinkOpener,
+  address: string,
+  failureText: string,
+): Promise<void> {
+  try {
+    if (await opener.canOpen(address)) {
+      await opener.open(address);
+      return;
+    }
+  } catch {
+    // A platform that fails to open the address is the same as one that cannot.
+  }
+  ShowSnackbar.info(screen, failureText);
+}

@@ -166,6 +166,9 @@ describe('platform plugins', () => {
 const LINK_CALL_SITES: Readonly<Record<string, 'service address' | 'built contact'>> = {
   'src/view/pages/game_table/game_table_page.tsx': 'service address',
   'src/view/pages/challenge/use_challenge_room.ts': 'built contact',
+  'src/view/widgets/banner_slider.tsx': 'service address',
+  'src/view/pages/refer/refer_earn_page.tsx': 'built contact',
+  'src/view/pages/support/support_page.tsx': 'built contact',
 };
 
 describe('links', () => {
@@ -223,6 +226,20 @@ describe('links', () => {
       const kind = LINK_CALL_SITES[inFile(call)];
       expect(kind, `${call}: add the call site to LINK_CALL_SITES`).toBeDefined();
       expect(call, kind).toMatch(kind === 'service address' ? / 3 arguments$/ : / 4 arguments$/);
+    }
+  });
+
+  it('open an address the app builds itself only where such an address is built', () => {
+    const calls = findings((node) =>
+      ts.isCallExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      node.expression.text === 'launchBuiltAddress'
+        ? 'built address'
+        : null,
+    );
+    expect(calls.length).toBeGreaterThan(0);
+    for (const call of calls) {
+      expect(LINK_CALL_SITES[inFile(call)], `${call}: a built contact`).toBe('built contact');
     }
   });
 });

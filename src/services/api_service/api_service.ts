@@ -37,7 +37,7 @@ export function createApiService(deps: {
     ...challengeOperations(frame, deps),
     ...walletOperations(frame, { currentUserId: () => deps.users.current.id }),
     ...accountOperations(frame),
-    ...communityOperations(frame),
+    ...communityOperations(frame, deps),
     pages: { terms: frame.address('/korvani/terms-and-conditions') },
   };
 }

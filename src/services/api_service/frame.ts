@@ -61,6 +61,11 @@ export interface InlineOperation<T> extends ServiceRequest, RequestOptions {
   onFailure(body: Json, closeTop: () => void): void;
   /** Runs on an exception, after which the operation completes with nothing; warns by default. */
   onException?(error: unknown, closeTop: () => void): void;
+  /**
+   * Sees the HTTP status as soon as the answer has arrived, before the body is decoded or
+   * judged; what it throws takes the exception path.
+   */
+  onStatus?(statusCode: number): void;
 }
 
 export interface CallbackOperation extends ServiceRequest {
@@ -156,6 +161,7 @@ export class RequestFrame {
       }
       const response = await this.send(operation, token);
       if (!wanted()) return null;
+      operation.onStatus?.(response.statusCode);
       const body = decodeAnswer(response.body);
       if (response.statusCode === 200 && isJsonObject(body) && body['status'] === true) {
         if (operation.replacesUser) this.replaceUser(body);

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { makeScreenContext, useScreen } from '../../navigation/screen_context';
 import { User } from '../../models/user';
 import { advance, renderApp, view } from '../../test/render_app';
-import { ok } from '../../test/service';
+import { deferredReply, ok } from '../../test/service';
 import { aWalletHistory } from '../../test/wallet_fixtures';
 import { useScreenSize } from '../../utils/screen_size';
 import { ShowSnackbar } from '../../utils/show_snackbar';
@@ -61,6 +61,7 @@ describe('app bar and coin badge', () => {
   it('opens the wallet from the badge and the notifications from the bell', async () => {
     const app = renderApp({ routes: [], token: 'Bearer t' });
     app.service.on('wallet-history', ok(aWalletHistory()));
+    app.service.on('notifications', () => deferredReply().reply);
     app.navigator.push({ kind: 'page', render: () => <AppBarProbe /> });
     await app.user.click(await view.findByRole('button', { name: /Wallet/ }));
     expect(app.routeNames().at(-1)).toBe('/wallet');

@@ -1,23 +1,29 @@
-import { act } from '@testing-library/react';
+import { act, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { aHome, aUser } from '../../../test/fixtures';
 import { renderApp, view } from '../../../test/render_app';
+import { ok } from '../../../test/service';
 
 async function tabShell() {
   const app = renderApp({ routes: ['/bottom-navigation'], token: 'Bearer t' });
+  app.service.on('home', ok({ user: aUser(), ...aHome() }));
   const bar = await view.findByRole('navigation', { name: 'Main' });
-  const tab = (name: string) => app.user.click(view.getByRole('button', { name }));
+  // The Home tab's bar has its title once the home request is answered.
+  await view.findByRole('heading', { name: 'Home' });
+  const tab = (name: string) => app.user.click(within(bar).getByRole('button', { name }));
   return { app, bar, tab };
 }
 
 describe('tab shell', () => {
   it('makes the four tab screens at once and keeps them while switching', async () => {
     const { app, tab } = await tabShell();
-    const headings = () => view.getAllByRole('heading', { hidden: true }).map((h) => h.textContent);
+    const headings = () =>
+      view.getAllByRole('heading', { level: 1, hidden: true }).map((h) => h.textContent);
     expect(headings()).toEqual(['Home', 'Leaderboard', 'Support', 'My Profile']);
-    expect(view.getByRole('heading')).toHaveTextContent('Home');
+    expect(view.getByRole('heading', { level: 1 })).toHaveTextContent('Home');
     const homeHeading = view.getByRole('heading', { name: 'Home' });
     await tab('Leaderboard');
-    expect(view.getByRole('heading')).toHaveTextContent('Leaderboard');
+    expect(view.getByRole('heading', { level: 1 })).toHaveTextContent('Leaderboard');
     await tab('Home');
     expect(view.getByRole('heading', { name: 'Home' })).toBe(homeHeading);
     expect(app.routeNames()).toEqual(['/bottom-navigation']);
@@ -32,7 +38,7 @@ describe('tab shell', () => {
       app.back();
       expect(app.routeNames()).toEqual(['/bottom-navigation']);
       expect(app.navigator.top!.key).not.toBe(first);
-      expect(await view.findByRole('heading')).toHaveTextContent('Home');
+      expect(await view.findByRole('heading', { level: 1 })).toHaveTextContent('Home');
       expect(view.queryByRole('alert')).toBeNull();
     },
   );
@@ -60,7 +66,7 @@ describe('tab shell', () => {
 
   it('opens the wallet from the coin badge of the Home tab', async () => {
     const { app } = await tabShell();
-    await app.user.click(view.getByRole('button', { name: /^Wallet/ }));
+    await app.user.click(view.getByRole('button', { name: /^Wallet: / }));
     expect(app.routeNames()).toEqual(['/bottom-navigation', '/wallet']);
   });
 });

@@ -173,6 +173,22 @@ describe('rules', () => {
       '<p>One<script>alert(1)</script></p><img src=x onerror=alert(2)>',
       ['Onealert(1)'],
     ],
+    // The home screen's important notice follows the same rule.
+    [
+      'notice: CR LF ends the headline with its carriage return; CR LF CR LF ends the notice',
+      '<p>Welcome\r\nCoins are credited at once\r\n\r\nSupport hours</p>',
+      ['Welcome\r', 'Coins are credited at once'],
+    ],
+    [
+      'notice: a blank line of two bare line feeds is dropped, not an end',
+      '<p>Welcome\n\nCoins are credited at once</p>',
+      ['Welcome', 'Coins are credited at once'],
+    ],
+    [
+      'notice: a line of spaces only is dropped',
+      '<p>Welcome\n   \nPlay fair</p>',
+      ['Welcome', 'Play fair'],
+    ],
   ])('%s', (_case, html, lines) => {
     expect(getTextList(html)).toEqual(lines);
   });

@@ -1,7 +1,160 @@
+import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { images } from '../../../assets/images/images';
+import type { Home } from '../../../models/home';
 import { useScreen } from '../../../navigation/screen_context';
+import { useHome, useServices } from '../../../services/services_context';
+import { useActionGuard, useBusy } from '../../../utils/action_guard';
+import { useScreenSize } from '../../../utils/screen_size';
+import { DARK_GOLD } from '../../theme';
+import { BannerSlider } from '../../widgets/banner_slider';
 import { customAppBar } from '../../widgets/custom_appbar';
-import { TabPageFrame } from '../../widgets/tab_page_frame';
+import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
+import { HOME_TEXTS } from './home_texts';
+import { ImportantNotificationSection } from './important_notification_section';
+import { ThreeNavigateSection } from './three_navigate_section';
 
+/**
+ * The first tab: the banners, the shortcuts and the important notice from the home request,
+ * which also files the device's push token. The body shows whatever home record the app holds,
+ * one loaded earlier included.
+ */
 export function HomePage() {
-  return <TabPageFrame appBar={customAppBar(useScreen(), 'Home', true, true)} />;
+  const { api } = useServices();
+  const screen = useScreen();
+  const home = useHome();
+  const [loading, setLoading] = useState(true);
+  /** Why the latest request brought nothing, while it is the latest. */
+  const [failure, setFailure] = useState<string | null>(null);
+  const retrying = useActionGuard();
+  const retryBusy = useBusy(retrying);
+
+  /** The home request, then the end of the loading state, whatever came of it. */
+  const getHomePageData = useCallback(async () => {
+    const outcome = await api.homePageAPI(screen);
+    if (!screen.isMounted()) return;
+    setFailure(outcome.kind === 'failed' ? outcome.reason : null);
+    setLoading(false);
+  }, [api, screen]);
+
+  useEffect(() => {
+    // Once, when the screen is made; the loading flag is already set.
+    void (async () => {
+      await getHomePageData();
+    })();
+  }, [getHomePageData]);
+
+  const retry = () =>
+    retrying.run(async () => {
+      setLoading(true);
+      await getHomePageData();
+    });
+
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}
+    >
+      {loading ? <EmptyAppBar /> : customAppBar(screen, HOME_TEXTS.title, true, true)}
+      <Box
+        component="main"
+        aria-label={HOME_TEXTS.title}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        {home !== null ? (
+          <HomeBody home={home} />
+        ) : failure !== null && !loading ? (
+          <FirstLoadFailed reason={failure} onRetry={retry} busy={retryBusy} />
+        ) : (
+          <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+            <CircularProgress sx={{ color: DARK_GOLD }} aria-label={HOME_TEXTS.loading} />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The bar's place while the first answer is awaited: its height, no title, no actions. */
+function EmptyAppBar() {
+  const { height } = useScreenSize();
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        height: Math.max(56, height * 0.075),
+        flexShrink: 0,
+        bgcolor: 'white',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+      }}
+    />
+  );
+}
+
+function FirstLoadFailed(props: {
+  readonly reason: string;
+  readonly onRetry: () => void;
+  readonly busy: boolean;
+}) {
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      <Typography role="status">{props.reason}</Typography>
+      <PrimaryGradientButton
+        width={160}
+        height={48}
+        text={HOME_TEXTS.retry}
+        verticalInset={6}
+        onTap={props.onRetry}
+        loading={props.busy}
+      />
+    </Box>
+  );
+}
+
+const HomeBody = memo(function HomeBody({ home }: { readonly home: Home }) {
+  const screen = useScreen();
+  const { slides } = home.home_slider;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', pb: 2 }}>
+      {slides.length > 0 && <BannerSlider slides={slides} />}
+      <ThreeNavigateSection />
+      <ImportantNotificationSection text={home.important_notification} />
+      <PictureButton
+        image={images.banner_4}
+        label={HOME_TEXTS.gameTableBanner}
+        onTap={() => screen.navigator.pushNamed('/game-table')}
+      />
+      <PictureButton
+        image={images.banner_5}
+        label={HOME_TEXTS.referBanner}
+        onTap={() => screen.navigator.pushNamed('/refer-earn')}
+      />
+    </Box>
+  );
+});
+
+function PictureButton(props: {
+  readonly image: string;
+  readonly label: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      aria-label={props.label}
+      onClick={props.onTap}
+      sx={{ mx: 1.5, my: 0.75, borderRadius: 3, overflow: 'hidden', display: 'block' }}
+    >
+      <img src={props.image} alt="" style={{ width: '100%', display: 'block' }} />
+    </ButtonBase>
+  );
 }

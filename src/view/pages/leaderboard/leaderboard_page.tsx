@@ -1,7 +1,159 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useCallback, useMemo } from 'react';
+import { images } from '../../../assets/images/images';
+import type { JsonObject } from '../../../models/json_reader';
 import { useScreen } from '../../../navigation/screen_context';
+import type { CommunityPage, LeaderboardFilter } from '../../../services/api_service/community';
+import { useServices } from '../../../services/services_context';
+import { useActionGuard, useBusy } from '../../../utils/action_guard';
+import { useScreenSize } from '../../../utils/screen_size';
+import { DARK_GOLD } from '../../theme';
 import { customAppBar } from '../../widgets/custom_appbar';
-import { TabPageFrame } from '../../widgets/tab_page_frame';
+import { PagedListView } from '../../widgets/paged_list/paged_list_view';
+import { usePagedList, type PageRequest } from '../../widgets/paged_list/use_paged_list';
+import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
+import { CustomTabs } from './custom_tabs';
+import { LeaderboardRow } from './leaderboard_row';
+import { LEADERBOARD_TABS, LEADERBOARD_TEXTS } from './leaderboard_texts';
+import { Podium } from './podium';
 
+/** The podium holds the first three; the list shows the rest. */
+const PODIUM_PLACES = 3;
+
+/**
+ * Players ranked for the period of the selected tab. The selection moves only when the new
+ * period's first page has arrived; a page or period that fails leaves what is shown, and the
+ * tabs, as they were.
+ */
 export function LeaderboardPage() {
-  return <TabPageFrame appBar={customAppBar(useScreen(), 'Leaderboard', false, true)} />;
+  const { api } = useServices();
+  const screen = useScreen();
+  const { width } = useScreenSize();
+  const request = useCallback<PageRequest<JsonObject, CommunityPage, LeaderboardFilter>>(
+    async (page, filter, options) => {
+      const result = await api.leaderboard(screen, filter, page, options);
+      return result && { entries: result.entries, lastPage: result.lastPage, response: result };
+    },
+    [api, screen],
+  );
+  const list = usePagedList<JsonObject, CommunityPage, LeaderboardFilter>(request, 'daily');
+  const retrying = useActionGuard();
+  const retryBusy = useBusy(retrying);
+  const { entries } = list;
+  // Made once per arrival of entries, so the list below the podium judges its end once.
+  const rest = useMemo(() => entries.slice(PODIUM_PLACES), [entries]);
+  const top = useMemo(() => entries.slice(0, PODIUM_PLACES), [entries]);
+
+  const changeTab = (label: string) => {
+    const tab = LEADERBOARD_TABS.find(({ filter }) => filter === label);
+    if (tab) void list.reload(tab.filter);
+  };
+
+  const renderRow = useCallback(
+    (entry: JsonObject, index: number) => (
+      <LeaderboardRow entry={entry} position={index + PODIUM_PLACES + 1} />
+    ),
+    [],
+  );
+
+  let body: React.ReactNode;
+  if (list.loading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress sx={{ color: DARK_GOLD }} aria-label={LEADERBOARD_TEXTS.loading} />
+      </Box>
+    );
+  } else if (list.response === null) {
+    // The first page never came: nothing to choose a period on yet.
+    body = (
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+        }}
+      >
+        <NoData />
+        <PrimaryGradientButton
+          width={160}
+          height={48}
+          text={LEADERBOARD_TEXTS.retry}
+          verticalInset={6}
+          loading={retryBusy}
+          onTap={() => retrying.run(() => list.reload())}
+        />
+      </Box>
+    );
+  } else {
+    body = (
+      <>
+        <Box
+          role="tablist"
+          aria-label={LEADERBOARD_TEXTS.periods}
+          sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0, px: 1.5, pt: 1.5 }}
+        >
+          {LEADERBOARD_TABS.map(({ position, label, filter }) => (
+            <CustomTabs
+              key={filter}
+              size={width - 24}
+              position={position}
+              selected={filter === list.query}
+              label={label}
+              onTap={changeTab}
+            />
+          ))}
+        </Box>
+        {entries.length === 0 ? (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <NoData />
+          </Box>
+        ) : (
+          <>
+            <Podium top={top} />
+            {entries.length > PODIUM_PLACES && (
+              <PagedListView
+                list={{
+                  entries: rest,
+                  loadingMore: list.loadingMore,
+                  endReached: () => list.endReached(),
+                }}
+                label={LEADERBOARD_TEXTS.list}
+                renderRow={renderRow}
+                gap="8px"
+                sx={{ flex: 1, minHeight: 0, px: 1.5, pb: 1.5 }}
+              />
+            )}
+          </>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}
+    >
+      {customAppBar(screen, LEADERBOARD_TEXTS.title, false, true)}
+      <Box
+        component="main"
+        aria-label={LEADERBOARD_TEXTS.title}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {body}
+      </Box>
+    </Box>
+  );
+}
+
+function NoData() {
+  return (
+    <img
+      src={images.no_data_available}
+      alt={LEADERBOARD_TEXTS.noData}
+      style={{ maxWidth: '70%' }}
+    />
+  );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RESEND_NUMBER_KEY } from '../../../services/session_store';
+import { ACCESS_TOKEN_KEY, RESEND_NUMBER_KEY } from '../../../services/session_store';
 import { TEST_API_KEY } from '../../../test/fake_platform';
 import { renderApp, view } from '../../../test/render_app';
 import { ok, refused } from '../../../test/service';
@@ -143,6 +143,8 @@ describe('terms sheet', () => {
 
   it('releases the page with the screen', async () => {
     const { app } = await loginScreen();
+    // Signed in, as the shell always is: without a token its home request would log out.
+    app.platform.secureStore.values.set(ACCESS_TOKEN_KEY, 'Bearer t');
     app.navigator.pushNamedAndRemoveUntil('/bottom-navigation', '/splash-screen');
     await view.findByRole('navigation', { name: 'Main' });
     // One is left: the Account tab's own terms page; the login screen's went with it.

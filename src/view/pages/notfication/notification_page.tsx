@@ -1,5 +1,67 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { Box, CircularProgress } from '@mui/material';
+import { useCallback } from 'react';
+import { images } from '../../../assets/images/images';
+import type { JsonObject } from '../../../models/json_reader';
+import { useScreen } from '../../../navigation/screen_context';
+import type { CommunityPage } from '../../../services/api_service/community';
+import { useServices } from '../../../services/services_context';
+import { DARK_GOLD } from '../../theme';
+import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
+import { PagedListView } from '../../widgets/paged_list/paged_list_view';
+import { usePagedList, type PageRequest } from '../../widgets/paged_list/use_paged_list';
+import { NoticeRow } from './notice_row';
+import { NOTIFICATION_TEXTS } from './notification_texts';
 
+const renderNotice = (notice: JsonObject) => <NoticeRow notice={notice} />;
+
+/**
+ * The notices addressed to the player, page by page, with pull-to-refresh. A page or refresh
+ * that fails leaves the list as it was.
+ */
 export function NotificationPage() {
-  return <PlaceholderPage title="Notification" />;
+  const { api } = useServices();
+  const screen = useScreen();
+  const request = useCallback<PageRequest<JsonObject, CommunityPage, null>>(
+    async (page, _query, options) => {
+      const result = await api.notification(screen, page, options);
+      return result && { entries: result.entries, lastPage: result.lastPage, response: result };
+    },
+    [api, screen],
+  );
+  const list = usePagedList<JsonObject, CommunityPage, null>(request, null);
+  const refreshNotification = () => list.reload();
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}>
+      {leadingCustomAppBar(screen, NOTIFICATION_TEXTS.title)}
+      <Box
+        component="main"
+        aria-label={NOTIFICATION_TEXTS.title}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {list.loading ? (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <CircularProgress sx={{ color: DARK_GOLD }} aria-label={NOTIFICATION_TEXTS.loading} />
+          </Box>
+        ) : list.entries.length > 0 ? (
+          <PagedListView
+            list={list}
+            label={NOTIFICATION_TEXTS.list}
+            renderRow={renderNotice}
+            onRefresh={refreshNotification}
+            gap="8px"
+            sx={{ flex: 1, minHeight: 0, p: 1.5 }}
+          />
+        ) : (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <img
+              src={images.no_data_available}
+              alt={NOTIFICATION_TEXTS.noData}
+              style={{ maxWidth: '70%' }}
+            />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
 }

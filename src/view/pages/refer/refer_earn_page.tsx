@@ -1,5 +1,143 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { images } from '../../../assets/images/images';
+import { useScreen } from '../../../navigation/screen_context';
+import { useServices, useUser } from '../../../services/services_context';
+import { useActionGuard } from '../../../utils/action_guard';
+import { errorText } from '../../../utils/error_text';
+import { launchBuiltAddress } from '../../../utils/launch_url';
+import { ShowSnackbar } from '../../../utils/show_snackbar';
+import { DARK_GOLD, goldGradient } from '../../theme';
+import { FitText } from '../../widgets/fit_text';
+import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
+import { referralLink, whatsAppShareAddress } from './refer_links';
+import { REFER_TEXTS } from './refer_texts';
 
+/** The player's invite code, shared through WhatsApp or copied as the referral link. */
 export function ReferEarnPage() {
-  return <PlaceholderPage title="Refer & Earn" />;
+  const { settings, platform } = useServices();
+  const screen = useScreen();
+  const user = useUser();
+  const guard = useActionGuard();
+  const code = user.refer_code === null || user.refer_code === '' ? null : user.refer_code;
+  const link = code === null ? null : referralLink(settings.serviceBaseUrl, code);
+
+  /** Opens WhatsApp with `text` ready to send to a chat the player picks. */
+  const openWhatsApp = (text: string) =>
+    launchBuiltAddress(
+      screen,
+      platform.linkOpener,
+      whatsAppShareAddress(settings.whatsAppLinkHost, text),
+      REFER_TEXTS.couldNotLaunchWhatsApp,
+    );
+
+  const copyLink = async (text: string) => {
+    try {
+      await platform.clipboard.writeText(text);
+    } catch (error) {
+      ShowSnackbar.warn(screen, errorText(error));
+      return;
+    }
+    ShowSnackbar.info(screen, REFER_TEXTS.referLinkCopied);
+  };
+
+  /** Sharing and copying need a code: a link without one would lead nowhere. */
+  const withLink = (action: (link: string) => Promise<void>) => () => {
+    if (link === null) ShowSnackbar.info(screen, REFER_TEXTS.noCodeYet);
+    else guard.run(() => action(link));
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {leadingCustomAppBar(screen, REFER_TEXTS.title)}
+      <Box
+        component="main"
+        aria-label={REFER_TEXTS.title}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          backgroundImage: `url(${images.refer_bg})`,
+          backgroundSize: 'cover',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          p: 2,
+        }}
+      >
+        <img src={images.refer_banner} alt="" style={{ width: '100%', display: 'block' }} />
+        <Box
+          sx={{
+            background: 'linear-gradient(to right, #E0B51E, #2E8B57)',
+            color: 'white',
+            borderRadius: 3,
+            p: 2,
+          }}
+        >
+          <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>{REFER_TEXTS.offer}</Typography>
+        </Box>
+        <Box sx={{ bgcolor: 'white', borderRadius: 3, p: 2, textAlign: 'center' }}>
+          <Typography sx={{ color: 'text.secondary' }}>{REFER_TEXTS.yourInviteCode}</Typography>
+          <Typography sx={{ fontSize: 26, fontWeight: 800, color: DARK_GOLD, letterSpacing: 2 }}>
+            {code ?? REFER_TEXTS.noCode}
+          </Typography>
+        </Box>
+        <ReferButton
+          label={REFER_TEXTS.inviteViaWhatsApp}
+          icon={images.whatsappLogo}
+          background="#25A244"
+          onTap={withLink(openWhatsApp)}
+        />
+        <ReferButton
+          label={REFER_TEXTS.copyReferalLink}
+          icon={images.share_icon}
+          background={goldGradient()}
+          onTap={withLink(copyLink)}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <ButtonBase
+            aria-label={REFER_TEXTS.viewJoinedTeam}
+            onClick={() => screen.navigator.pushNamed('/joined-team')}
+            sx={{
+              minWidth: 96,
+              height: 48,
+              px: 2,
+              borderRadius: 999,
+              bgcolor: DARK_GOLD,
+              color: 'white',
+              fontWeight: 700,
+            }}
+          >
+            {REFER_TEXTS.view}
+          </ButtonBase>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function ReferButton(props: {
+  readonly label: string;
+  readonly icon: string;
+  readonly background: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      aria-label={props.label}
+      onClick={props.onTap}
+      sx={{
+        height: 56,
+        borderRadius: 999,
+        background: props.background,
+        color: 'white',
+        display: 'flex',
+        gap: 1.5,
+        px: 2,
+        boxShadow: '0 3px 6px rgba(0,0,0,0.25)',
+      }}
+    >
+      <img src={props.icon} alt="" width={32} height={32} />
+      <FitText text={props.label} size={18} minSize={10} sx={{ fontWeight: 700 }} />
+    </ButtonBase>
+  );
 }

@@ -19,6 +19,8 @@ interface NetworkImageProps {
   readonly circle?: boolean;
   readonly fit?: 'cover' | 'contain' | 'fill';
   readonly sx?: SxProps<Theme>;
+  /** Told when the picture has failed and the logo shows in its place. */
+  readonly onFailed?: () => void;
 }
 
 /**
@@ -37,10 +39,16 @@ function Picture({
   circle = false,
   fit = 'cover',
   sx,
+  onFailed,
 }: NetworkImageProps) {
   const [state, setState] = useState<State>(() =>
     parseAddress(src) ? { phase: 'loading', progress: null } : { phase: 'failed' },
   );
+  const failed = state.phase === 'failed';
+
+  useEffect(() => {
+    if (failed) onFailed?.();
+  }, [failed, onFailed]);
 
   useEffect(() => {
     if (!parseAddress(src)) return;

@@ -1,0 +1,55 @@
+import { Box } from '@mui/material';
+import { memo, useMemo } from 'react';
+import { getTextList } from '../../../utils/get_text_list';
+import { useScreenSize } from '../../../utils/screen_size';
+import { DARK_GOLD } from '../../theme';
+import { FitText } from '../../widgets/fit_text';
+import { HOME_TEXTS } from './home_texts';
+
+/** The card's height, as a fraction of the screen height. */
+const CARD_HEIGHT_FRACTION = 0.12;
+
+/**
+ * The important notice: its first line as a gold headline, the others below it, each shrunk to
+ * fit one line. The card is sized for the headline and two lines; further lines scroll within
+ * it. A notice with no line left shows no card.
+ */
+export const ImportantNotificationSection = memo(function ImportantNotificationSection(props: {
+  readonly text: string;
+}) {
+  const { height } = useScreenSize();
+  const lines = useMemo(() => getTextList(props.text), [props.text]);
+  const [headline, ...further] = lines;
+  if (headline === undefined) return null;
+  return (
+    <Box
+      component="section"
+      aria-label={HOME_TEXTS.importantNotice}
+      sx={{
+        mx: 1.5,
+        my: 1,
+        px: 1.5,
+        height: height * CARD_HEIGHT_FRACTION,
+        bgcolor: 'white',
+        borderRadius: 3,
+        boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
+        display: 'flex',
+        flexDirection: 'column',
+        overflowY: 'auto',
+      }}
+    >
+      {/* Centred while the lines fit; from the top, scrolling, when they do not. */}
+      <Box sx={{ my: 'auto', py: 0.75 }}>
+        <FitText
+          text={headline}
+          size={18}
+          minSize={10}
+          sx={{ color: DARK_GOLD, fontWeight: 700 }}
+        />
+        {further.map((line, index) => (
+          <FitText key={index} text={line} size={13} minSize={8} sx={{ fontWeight: 700 }} />
+        ))}
+      </Box>
+    </Box>
+  );
+});

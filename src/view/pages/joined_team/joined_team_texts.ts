@@ -1,0 +1,8 @@
+/** Every text the joined team screen shows, exactly as it must read. */
+export const JOINED_TEAM_TEXTS = {
+  title: 'Joined Team',
+  loading: 'Loading the joined team',
+  list: 'Team members',
+  noData: 'No team yet',
+  picture: (uid: string) => `${uid}'s picture`,
+} as const;

@@ -1,0 +1,40 @@
+import { ButtonBase } from '@mui/material';
+import { memo } from 'react';
+import { DARK_GOLD } from '../../theme';
+import { FitText } from '../../widgets/fit_text';
+
+const ROUNDED = 20;
+
+/**
+ * One tab of the period strip. Its position only decides which outer corners are rounded; a tap
+ * runs `onTap` with the label in lower case.
+ */
+export const CustomTabs = memo(function CustomTabs(props: {
+  /** The width the strip has for its three tabs. */
+  readonly size: number;
+  readonly position: 'left' | 'middle' | 'right';
+  readonly selected: boolean;
+  readonly label: string;
+  readonly onTap: (filter: string) => void;
+}) {
+  const { size, position, selected, label, onTap } = props;
+  const left = position === 'left' ? ROUNDED : 0;
+  const right = position === 'right' ? ROUNDED : 0;
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      onClick={() => onTap(label.toLowerCase())}
+      sx={{
+        width: size / 3,
+        height: 48,
+        bgcolor: selected ? DARK_GOLD : '#BDBDBD',
+        color: 'white',
+        borderRadius: `${left}px ${right}px ${right}px ${left}px`,
+        px: 1,
+      }}
+    >
+      <FitText text={label} size={16} minSize={10} sx={{ fontWeight: 700 }} />
+    </ButtonBase>
+  );
+});

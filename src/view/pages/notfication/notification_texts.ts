@@ -1,0 +1,7 @@
+/** Every text the notice list shows, exactly as it must read. */
+export const NOTIFICATION_TEXTS = {
+  title: 'Notification',
+  loading: 'Loading the notices',
+  list: 'Notices',
+  noData: 'No notices yet',
+} as const;
