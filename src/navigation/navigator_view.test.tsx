@@ -1,8 +1,9 @@
-import { fireEvent } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { renderApp, view } from '../test/render_app';
+import { advance, renderApp, view } from '../test/render_app';
 import { circularProgressIndicatorModal } from '../utils/circular_progress_indicator_modal';
+import { BARRIER_SETTLE_MS } from './navigator_view';
 import { makeScreenContext } from './screen_context';
 
 function Counter({ label }: { readonly label: string }) {
@@ -48,7 +49,7 @@ describe('route stack view', () => {
   });
 
   it('shows a dialog over the page; a barrier tap closes it only when it allows', async () => {
-    const app = renderApp({ routes: [] });
+    const app = renderApp({ routes: [], fakeTimers: true });
     app.navigator.push(page('Table'));
     const dialog = (barrierDismissible: boolean) => ({
       kind: 'dialog' as const,
@@ -56,12 +57,17 @@ describe('route stack view', () => {
       barrierDismissible,
       render: () => <p>Sure?</p>,
     });
-    app.navigator.push(dialog(true));
-    tapBarrier(await view.findByRole('dialog', { name: 'Question' }));
+    act(() => void app.navigator.push(dialog(true)));
+    // The second half of the double tap that opened it lands on the barrier: it stays.
+    tapBarrier(view.getByRole('dialog', { name: 'Question' }));
+    expect(app.navigator.routes).toHaveLength(2);
+    await advance(BARRIER_SETTLE_MS);
+    tapBarrier(view.getByRole('dialog', { name: 'Question' }));
     expect(app.navigator.routes).toHaveLength(1);
 
-    app.navigator.push(dialog(false));
-    tapBarrier(await view.findByRole('dialog'));
+    act(() => void app.navigator.push(dialog(false)));
+    await advance(BARRIER_SETTLE_MS);
+    tapBarrier(view.getByRole('dialog'));
     expect(app.navigator.routes).toHaveLength(2);
   });
 

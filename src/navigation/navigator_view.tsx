@@ -1,5 +1,5 @@
 import { Dialog, Drawer } from '@mui/material';
-import { memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useServices } from '../services/services_context';
 import type { AppRouteContent } from './app_route';
 import type { Route } from './navigator';
@@ -60,8 +60,18 @@ interface RouteFrameProps {
   readonly back: () => void;
 }
 
-function RouteFrame({ route, shown, close, back }: RouteFrameProps) {
+/**
+ * A tap on a barrier this soon after its dialog or sheet opened is the second half of the double
+ * tap that opened it, not a wish to close it.
+ */
+export const BARRIER_SETTLE_MS = 400;
+
+function RouteFrame({ route, shown, close: closeNow, back }: RouteFrameProps) {
   const content = route.content;
+  const [openedAt] = useState(() => performance.now());
+  const close = () => {
+    if (performance.now() - openedAt >= BARRIER_SETTLE_MS) closeNow();
+  };
   switch (content.kind) {
     case 'page':
       return (
