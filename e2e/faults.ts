@@ -63,13 +63,15 @@ export interface FaultHandle {
 
 /**
  * Makes the next request of `operation` (the path after "/korvani/api/", with its method when
- * given) meet `fault`; requests after it pass untouched.
+ * given) meet `fault`; requests after it pass untouched. With `every`, each request meets it
+ * until the fault is cleared (for operations a timer repeats, whose next request is not known).
  */
 export async function injectFault(
   page: Page,
   operation: string,
   fault: Fault,
   method?: 'GET' | 'POST',
+  every = false,
 ): Promise<FaultHandle> {
   let open!: () => void;
   const stallOver = new Promise<void>((resolve) => (open = resolve));
@@ -78,7 +80,7 @@ export async function injectFault(
   const met = new Promise<Request>((resolve) => (faulted = resolve));
   const pattern = new RegExp(`/korvani/api/${operation.replace(/[/-]/g, '\\$&')}(\\?|$)`);
   const handler = async (route: Route) => {
-    if (used || !isOperation(route, method)) return route.fallback();
+    if ((used && !every) || !isOperation(route, method)) return route.fallback();
     used = true;
     faulted(route.request());
     switch (fault) {

@@ -54,7 +54,8 @@ journeys('the game table under network faults', (phones) => {
     const { page, errors } = await onGameTable(phones);
     await page.getByRole('heading', { name: 'Live Challenges' }).waitFor();
     for (const fault of ENDING_FAULTS) {
-      const injected = await injectFault(page, 'game-table', fault);
+      // Every reload fails while the fault lasts: the ten-second timer runs on its own too.
+      const injected = await injectFault(page, 'game-table', fault, 'GET', true);
       await page.clock.runFor(10_000);
       await expectWarning(page, FAULT_MESSAGE[fault]);
       await page.getByRole('img', { name: 'No challenges yet' }).waitFor();
