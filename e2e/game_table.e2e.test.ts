@@ -1,36 +1,6 @@
-import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { journeys, type PhoneFactory } from './harness';
-import { callService, launchedByPush, signIn } from './service_client';
-
-/** A signed-in player's phone, on the game table (reached as a tapped "accept" message does). */
-async function playerOnGameTable(phones: PhoneFactory) {
-  const player = await signIn(phones.serviceUrl, phones.otp);
-  const { page } = await phones.phone({ token: player.session });
-  await page.goto(launchedByPush(phones.appUrl, 'accept'));
-  await page.getByRole('heading', { name: 'Game Table' }).waitFor();
-  await page.getByRole('button', { name: 'Create challenge' }).waitFor();
-  return { ...player, page };
-}
-
-/** The uid of the player's newest own challenge, as the service lists it. */
-async function newestOwnChallenge(phones: PhoneFactory, session: string): Promise<string> {
-  const table = await callService(phones.serviceUrl, '/korvani/api/game-table', { token: session });
-  const mine = table['my_challenges'] as { uid: string }[];
-  return mine[0]!.uid;
-}
-
-async function createChallenge(page: Page, amount: string) {
-  await page.getByRole('button', { name: 'Create challenge' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Create Challenge' });
-  await dialog.getByRole('radio', { name: 'Classic Ludo' }).check();
-  await dialog.getByRole('textbox', { name: 'Add Amount' }).fill(amount);
-  await dialog.getByRole('button', { name: 'Submit' }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-const badge = (page: Page, coins: string) =>
-  page.getByRole('button', { name: `Wallet: ${coins} coins` });
+import { journeys } from './harness';
+import { badge, createChallenge, newestOwnChallenge, playerOnGameTable } from './journey_steps';
 
 journeys('game table', (phones) => {
   it('two players: one creates, the other accepts and lands in the room; a waiting one is cancelled', async () => {
@@ -38,7 +8,7 @@ journeys('game table', (phones) => {
     await badge(a.page, '1000.00').waitFor();
 
     await createChallenge(a.page, '100');
-    const first = await newestOwnChallenge(phones, a.session);
+    const first = (await newestOwnChallenge(phones, a.session)).uid;
     const ownBox = a.page.getByRole('group', { name: `My challenge ${first}` });
     await ownBox.getByRole('button', { name: 'Cancel / Waiting' }).waitFor();
     await badge(a.page, '900.00').waitFor();
@@ -51,7 +21,7 @@ journeys('game table', (phones) => {
     await badge(a.page, '900.00').waitFor();
 
     await createChallenge(a.page, '50');
-    const second = await newestOwnChallenge(phones, a.session);
+    const second = (await newestOwnChallenge(phones, a.session)).uid;
     expect(second).not.toBe(first);
     await badge(a.page, '850.00').waitFor();
     const waiting = a.page.getByRole('group', { name: `My challenge ${second}` });

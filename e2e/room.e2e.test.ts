@@ -1,49 +1,23 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { journeys, type PhoneFactory } from './harness';
-import { callService, launchedByPush, signIn } from './service_client';
+import {
+  badge,
+  createChallenge,
+  dismissNotifications,
+  newestOwnChallenge,
+  playerOnGameTable as openGameTable,
+  type PlayerOnPhone,
+} from './journey_steps';
+import { callService } from './service_client';
 
 const ROOM_CODE = '40417723';
 const PROOF_FOLDER = join(import.meta.dirname, 'artifacts', 'proof');
 const PROOF = join(PROOF_FOLDER, 'win screenshot.png');
 
-interface Player {
-  readonly session: string;
-  readonly page: Page;
-}
-
-/** A signed-in player's phone, on the game table (reached as a tapped "accept" message does). */
-async function playerOnGameTable(phones: PhoneFactory): Promise<Player> {
-  const player = await signIn(phones.serviceUrl, phones.otp);
-  const { page, context } = await phones.phone({ token: player.session });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-    origin: phones.appUrl,
-  });
-  await page.goto(launchedByPush(phones.appUrl, 'accept'));
-  await page.getByRole('heading', { name: 'Game Table' }).waitFor();
-  await page.getByRole('button', { name: 'Create challenge' }).waitFor();
-  return { session: player.session, page };
-}
-
-async function createChallenge(page: Page, amount: string) {
-  await page.getByRole('button', { name: 'Create challenge' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Create Challenge' });
-  await dialog.getByRole('radio', { name: 'Classic Ludo' }).check();
-  await dialog.getByRole('textbox', { name: 'Add Amount' }).fill(amount);
-  await dialog.getByRole('button', { name: 'Submit' }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-/** The player's newest own challenge, as the service lists it. */
-async function newestOwnChallenge(phones: PhoneFactory, player: Player) {
-  const table = await callService(phones.serviceUrl, '/korvani/api/game-table', {
-    token: player.session,
-  });
-  const mine = table['my_challenges'] as { id: number; uid: string }[];
-  return mine[0]!;
-}
+type Player = PlayerOnPhone;
 
 /** The challenge as the service shows it to the player. */
 async function challengeAsSeenBy(phones: PhoneFactory, player: Player, id: number) {
@@ -63,9 +37,6 @@ async function winBalance(phones: PhoneFactory, player: Player): Promise<number>
   });
   return (table['user'] as { win_wallet_amount: number }).win_wallet_amount;
 }
-
-const badge = (page: Page, coins: string) =>
-  page.getByRole('button', { name: `Wallet: ${coins} coins` });
 
 /** The colour behind a text: the first ancestor with a background of its own. */
 async function backgroundOf(text: Locator): Promise<string> {
@@ -104,15 +75,15 @@ journeys('challenge room', (phones) => {
     mkdirSync(PROOF_FOLDER, { recursive: true });
     copyFileSync(join(import.meta.dirname, '..', 'src', 'assets', 'images', 'won.png'), PROOF);
 
-    const a = await playerOnGameTable(phones);
+    const a = await openGameTable(phones, { clipboard: true });
     const winBefore = await winBalance(phones, a);
     await badge(a.page, '1000.00').waitFor();
     await createChallenge(a.page, '100');
-    const first = await newestOwnChallenge(phones, a);
+    const first = await newestOwnChallenge(phones, a.session);
     await badge(a.page, '900.00').waitFor();
 
     // B accepts from the live list and lands in the room.
-    const b = await playerOnGameTable(phones);
+    const b = await openGameTable(phones, { clipboard: true });
     const live = b.page.getByRole('listitem', { name: `Challenge ${first.uid}` });
     await live.getByRole('button', { name: 'Accept' }).click();
     const bRoomCode = b.page.getByRole('region', { name: 'Room Code' });
@@ -164,18 +135,20 @@ journeys('challenge room', (phones) => {
     expect((await winBalance(phones, a)) - winBefore).toBe(settled.paid_amount);
 
     // Back from the history goes to the game table: the room was replaced.
+    await dismissNotifications(a.page);
     await a.page.getByRole('button', { name: 'Back' }).click();
     await a.page.getByRole('heading', { name: 'Game Table' }).waitFor();
     await badge(a.page, (900 + settled.paid_amount).toFixed(2)).waitFor({ timeout: 12_000 });
 
     // A second challenge, so the table links to the history again; A's card there says "Won".
     await createChallenge(a.page, '50');
-    const second = await newestOwnChallenge(phones, a);
+    const second = await newestOwnChallenge(phones, a.session);
     expect(second.uid).not.toBe(first.uid);
     const afterStake = (850 + settled.paid_amount).toFixed(2);
     await badge(a.page, afterStake).waitFor();
     await a.page.getByRole('button', { name: 'View All' }).click();
     await historyShows(phones, a, first);
+    await dismissNotifications(a.page);
     await a.page.getByRole('button', { name: 'Back' }).click();
 
     // Cancelled from its room: A lands on the game table and the stake comes back.

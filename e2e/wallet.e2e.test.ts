@@ -1,29 +1,8 @@
-import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { journeys, type PhoneFactory } from './harness';
-import { callService, launchedByPush, signIn } from './service_client';
-
-/**
- * A signed-in player's phone on the game table (reached as a tapped "accept" message does),
- * with its own push device, so the service's messages reach the page.
- */
-async function playerOnGameTable(
-  phones: PhoneFactory,
-  before: (session: string) => Promise<void> = async () => {},
-) {
-  const device = randomBytes(16).toString('hex');
-  const player = await signIn(phones.serviceUrl, phones.otp, device);
-  // Done before the page opens its push stream, so what it sends does not show as banners.
-  await before(player.session);
-  const { page } = await phones.phone({
-    token: player.session,
-    preferences: { 'push-device-token': device },
-  });
-  await page.goto(launchedByPush(phones.appUrl, 'accept'));
-  await page.getByRole('heading', { name: 'Game Table' }).waitFor();
-  return { ...player, page };
-}
+import { playerOnGameTable } from './journey_steps';
+import { callService, signIn } from './service_client';
 
 /** Opens the wallet from the coin badge of the game table's app bar. */
 async function openWallet(page: Page, coins: string) {
@@ -100,9 +79,10 @@ journeys('wallet', (phones) => {
   });
 
   it('links a UPI address and removes it; a settled payout shows and its push opens the game table', async () => {
-    const { page, mobile } = await playerOnGameTable(phones, (session) =>
-      winAChallenge(phones, session),
-    );
+    const { page, mobile } = await playerOnGameTable(phones, {
+      before: (session) => winAChallenge(phones, session),
+      push: true,
+    });
     await openWallet(page, '1090.00');
     await page.getByRole('button', { name: 'Withdraw Coins' }).click();
     await page.getByRole('heading', { name: 'Withdrawal' }).waitFor();
