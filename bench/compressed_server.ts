@@ -53,7 +53,10 @@ export async function serveCompressed(
       identity,
       br: compress
         ? brotliCompressSync(identity, {
-            params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: identity.length },
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: 11,
+              [constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
+            },
           })
         : null,
       gzip: compress ? gzipSync(identity, { level: 9 }) : null,
@@ -70,9 +73,10 @@ export async function serveCompressed(
     const accepted = String(request.headers['accept-encoding'] ?? '');
     const headers: Record<string, string> = {
       'content-type': entry.type,
-      'cache-control': path.startsWith('/assets/') && path !== '/assets/.env'
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache',
+      'cache-control':
+        path.startsWith('/assets/') && path !== '/assets/.env'
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
       vary: 'Accept-Encoding',
     };
     let body = entry.identity;

@@ -56,10 +56,14 @@ export function probe(config: ProbeConfig): void {
     const wrapped = (handler: TimerHandler, delay?: number, ...rest: unknown[]): number => {
       if (delay === wanted && typeof handler === 'function') {
         const run = handler as (...args: unknown[]) => unknown;
-        return original((...args: unknown[]) => {
-          mark('timer-fired');
-          return run(...args);
-        }, delay, ...rest);
+        return original(
+          (...args: unknown[]) => {
+            mark('timer-fired');
+            return run(...args);
+          },
+          delay,
+          ...rest,
+        );
       }
       return original(handler, delay, ...rest);
     };

@@ -27,7 +27,11 @@ export interface Verdict {
 }
 
 const round = (value: number) =>
-  Math.abs(value) >= 100 ? value.toFixed(0) : Math.abs(value) >= 10 ? value.toFixed(1) : value.toFixed(2);
+  Math.abs(value) >= 100
+    ? value.toFixed(0)
+    : Math.abs(value) >= 10
+      ? value.toFixed(1)
+      : value.toFixed(2);
 
 export function shown(figure: Figure): string {
   if (figure.value === null) return figure.missing ?? 'not measured';
@@ -71,12 +75,23 @@ export function printTable(figures: readonly Figure[]): void {
     const v = verdict(figure);
     const mark = v.ok === null ? (figure.missing === NOT_BUILT ? '··' : '  ') : v.ok ? 'ok' : '!!';
     const floor = figure.floor === undefined ? '' : `${round(figure.floor)} ${figure.unit}`;
-    return [mark, figure.label, shown(figure), floor, v.ok === false ? `MISSED: ${v.text}` : v.text];
+    return [
+      mark,
+      figure.label,
+      shown(figure),
+      floor,
+      v.ok === false ? `MISSED: ${v.text}` : v.text,
+    ];
   });
   const header = ['', 'figure', 'app (median)', 'floor (median)', 'against'];
-  const widths = header.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i]!.length)));
+  const widths = header.map((title, i) =>
+    Math.max(title.length, ...rows.map((row) => row[i]!.length)),
+  );
   const line = (cells: readonly string[]) =>
-    cells.map((cell, i) => cell.padEnd(widths[i]!)).join('  ').trimEnd();
+    cells
+      .map((cell, i) => cell.padEnd(widths[i]!))
+      .join('  ')
+      .trimEnd();
   console.log(line(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const row of rows) console.log(line(row));

@@ -19,7 +19,11 @@ interface TraceEvent {
   readonly pid: number;
   readonly tid: number;
   readonly args?: {
-    readonly data?: { readonly url?: string; readonly requestId?: string; readonly message?: string };
+    readonly data?: {
+      readonly url?: string;
+      readonly requestId?: string;
+      readonly message?: string;
+    };
   };
 }
 
@@ -59,8 +63,7 @@ export class Trace {
   static async stop(browser: Browser): Promise<Trace> {
     const buffer = await browser.stopTracing();
     const parsed = JSON.parse(buffer.toString('utf8')) as
-      | { traceEvents: TraceEvent[] }
-      | TraceEvent[];
+      { traceEvents: TraceEvent[] } | TraceEvent[];
     return new Trace(Array.isArray(parsed) ? parsed : parsed.traceEvents);
   }
 
@@ -78,7 +81,10 @@ export class Trace {
 
   /** The requests of the page whose address contains `part`, in the order they were sent. */
   requests(part: string): { sent: number; response: number | null; finished: number | null }[] {
-    const byId = new Map<string, { sent: number; response: number | null; finished: number | null }>();
+    const byId = new Map<
+      string,
+      { sent: number; response: number | null; finished: number | null }
+    >();
     for (const event of this.events) {
       const data = event.args?.data;
       const id = data?.requestId;

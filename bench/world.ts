@@ -44,7 +44,7 @@ export async function startWorld(): Promise<BenchWorld> {
   };
   // Challenges from other players, at most three waiting each.
   const addOpenChallenges = async (count: number) => {
-    for (let left = count; left > 0; ) {
+    for (let left = count; left > 0;) {
       const other = await player();
       for (let i = 0; i < 3 && left > 0; i++, left--) await createChallenge(url, other);
     }

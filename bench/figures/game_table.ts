@@ -29,7 +29,12 @@ async function launchRun(
     throttled: true,
     probe: {
       watches: [
-        { name: 'live-list-painted', selector: LIVE_LIST, items: '[role="listitem"]', count: cards },
+        {
+          name: 'live-list-painted',
+          selector: LIVE_LIST,
+          items: '[role="listitem"]',
+          count: cards,
+        },
       ],
     },
   });
@@ -38,7 +43,10 @@ async function launchRun(
     if (response.url().includes(TABLE) && response.request().method() === 'GET') {
       const index = bodies.length;
       bodies.push('');
-      void response.text().then((text) => (bodies[index] = text), () => {});
+      void response.text().then(
+        (text) => (bodies[index] = text),
+        () => {},
+      );
     }
   });
   try {
@@ -48,10 +56,14 @@ async function launchRun(
       timeout: 60_000,
       polling: 100,
     });
-    const launchToList = await phone.page.evaluate(() => window.__bench!.marks['live-list-painted']!);
+    const launchToList = await phone.page.evaluate(
+      () => window.__bench!.marks['live-list-painted']!,
+    );
     // The first load and two reloads, each answered; then a second for their work to end.
     await phone.page.waitForFunction(
-      () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/game-table')).length >= 3,
+      () =>
+        performance.getEntriesByType('resource').filter((e) => e.name.includes('/game-table'))
+          .length >= 3,
       undefined,
       { timeout: 40_000, polling: 250 },
     );
@@ -60,7 +72,8 @@ async function launchRun(
     const requests = trace.requests(TABLE);
     const first = requests[0];
     const painted = trace.mark('live-list-painted');
-    if (!first?.response || painted === null) throw new Error('the first game table is not in the trace');
+    if (!first?.response || painted === null)
+      throw new Error('the first game table is not in the trace');
     const list = trace.work(first.response, painted);
     const reloads = requests.slice(1, 3).map((request, i) => {
       const start = trace.taskAt(request.sent)?.start ?? request.sent;
@@ -84,12 +97,15 @@ export async function gameTableFigures(
   for (let run = 0; run < runs; run++) results.push(await launchRun(browser, appUrl, token, 10));
   const reloads = results.flatMap((run) => run.reloads);
   const changed = reloads.filter((reload) => !reload.unchanged).length;
-  if (changed > 0) console.warn(`  note: ${changed} of ${reloads.length} reloads got a changed table`);
-  const figure = (
-    id: Figure['id'],
-    label: string,
-    samples: number[],
-  ): Figure => ({ id, label, unit: 'ms', value: median(samples), samples });
+  if (changed > 0)
+    console.warn(`  note: ${changed} of ${reloads.length} reloads got a changed table`);
+  const figure = (id: Figure['id'], label: string, samples: number[]): Figure => ({
+    id,
+    label,
+    unit: 'ms',
+    value: median(samples),
+    samples,
+  });
   return [
     figure(
       'pushLaunchToLiveList',
@@ -113,7 +129,11 @@ export async function gameTableFigures(
     ),
     // The worst reload, not the median: "no long task" holds for every one.
     {
-      ...figure('unchangedReloadLongestTask', 'unchanged reload: longest task (worst)', reloads.map((r) => r.longest)),
+      ...figure(
+        'unchangedReloadLongestTask',
+        'unchanged reload: longest task (worst)',
+        reloads.map((r) => r.longest),
+      ),
       value: Math.max(...reloads.map((r) => r.longest)),
     },
   ];

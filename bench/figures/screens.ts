@@ -52,10 +52,14 @@ function quietNetwork(page: Page): (quietMs: number) => Promise<void> {
   let lastChange = Date.now();
   const counts = (url: string) => !url.includes(PUSH_STREAM);
   page.on('request', (request) => {
-    if (counts(request.url())) (inFlight += 1), (lastChange = Date.now());
+    if (!counts(request.url())) return;
+    inFlight += 1;
+    lastChange = Date.now();
   });
   const done = (url: string) => {
-    if (counts(url)) (inFlight = Math.max(0, inFlight - 1)), (lastChange = Date.now());
+    if (!counts(url)) return;
+    inFlight = Math.max(0, inFlight - 1);
+    lastChange = Date.now();
   };
   page.on('requestfinished', (request) => done(request.url()));
   page.on('requestfailed', (request) => done(request.url()));
@@ -82,8 +86,7 @@ async function pushRoute(page: Page, route: string): Promise<void> {
     while (stack.length > 0) {
       const fiber = stack.pop()!;
       const value = fiber.memoizedProps?.value as
-        | { navigator?: { pushNamed?: (route: string) => unknown } }
-        | undefined;
+        { navigator?: { pushNamed?: (route: string) => unknown } } | undefined;
       if (typeof value?.navigator?.pushNamed === 'function') {
         console.timeStamp('bench:route-opened');
         value.navigator.pushNamed(name);
@@ -98,12 +101,19 @@ async function pushRoute(page: Page, route: string): Promise<void> {
 }
 
 /** Waits for the route's scrolling element (marked for the bench) or its placeholder page. */
-async function scrollerOrPlaceholder(page: Page, route: string): Promise<'scroller' | 'placeholder'> {
+async function scrollerOrPlaceholder(
+  page: Page,
+  route: string,
+): Promise<'scroller' | 'placeholder'> {
   const handle = await page.waitForFunction(
     ({ route, placeholder }) => {
       const screen = document.querySelector(`[data-route="${route}"]`);
       if (!screen) return null;
-      if ([...screen.querySelectorAll('main')].some((main) => main.textContent?.trim() === placeholder)) {
+      if (
+        [...screen.querySelectorAll('main')].some(
+          (main) => main.textContent?.trim() === placeholder,
+        )
+      ) {
         return 'placeholder';
       }
       let best: Element | null = null;
@@ -112,7 +122,9 @@ async function scrollerOrPlaceholder(page: Page, route: string): Promise<'scroll
         const overflow = getComputedStyle(element).overflowY;
         if (overflow !== 'auto' && overflow !== 'scroll') continue;
         const extra = element.scrollHeight - element.clientHeight;
-        if (extra > room) (best = element), (room = extra);
+        if (extra <= room) continue;
+        best = element;
+        room = extra;
       }
       if (!best || best.scrollHeight < 2 * best.clientHeight) return null;
       best.setAttribute('data-bench-scroller', '');
@@ -129,11 +141,17 @@ async function gesture(cdp: CDPSession, page: Page, distance: number): Promise<v
   if (!box) throw new Error('the list is not on the screen');
   const at = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 };
   const scroll = { ...at, yDistance: -distance, speed: 1500, repeatCount: 0 };
-  await cdp.send('Input.synthesizeScrollGesture', { ...scroll, gestureSourceType: 'touch' });
+  // A synthesized touch gesture does not scroll in headless Chromium; a wheel gesture does.
+  await cdp.send('Input.synthesizeScrollGesture', { ...scroll, gestureSourceType: 'mouse' });
 }
 
 /** Scrolls down in flicks until `distance` or the list's true end (no further page comes). */
-async function scrollDown(cdp: CDPSession, page: Page, distance: number, quiet: (ms: number) => Promise<void>) {
+async function scrollDown(
+  cdp: CDPSession,
+  page: Page,
+  distance: number,
+  quiet: (ms: number) => Promise<void>,
+) {
   let travelled = 0;
   let stuck = 0;
   while (travelled < distance && stuck < 2) {

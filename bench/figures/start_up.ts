@@ -110,7 +110,14 @@ export async function startUpFigures(
     pickFloor: (run: StartUp) => number = pickApp,
   ): Figure => {
     const samples = of(app, pickApp);
-    return { id, label, unit, value: median(samples), floor: median(of(floor, pickFloor)), samples };
+    return {
+      id,
+      label,
+      unit,
+      value: median(samples),
+      floor: median(of(floor, pickFloor)),
+      samples,
+    };
   };
   const login = app.map((run) => run.loginAfterSplash ?? Number.NaN);
   return [

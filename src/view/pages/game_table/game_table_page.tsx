@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { images } from '../../../assets/images/images';
 import { GameTable, type GameTablePayload } from '../../../models/challenge';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
@@ -63,6 +63,12 @@ export function GameTablePage() {
       await services.api.acceptChallenge(busy, id);
       await getGameTableData();
     });
+  // The cards get one action for the page's whole life, so a card redraws only for its record.
+  const latestAccept = useRef(acceptChallenge);
+  useLayoutEffect(() => {
+    latestAccept.current = acceptChallenge;
+  });
+  const onAccept = useCallback((id: string) => latestAccept.current(id), []);
 
   /** Rules, Help and the create button need the table's payload. */
   const withPayload = (action: (loaded: GameTablePayload) => void) => () => {
@@ -167,7 +173,7 @@ export function GameTablePage() {
                   }}
                 >
                   {live.map((record, index) => (
-                    <LiveCard key={index} record={record} onAccept={acceptChallenge} />
+                    <LiveCard key={index} record={record} onAccept={onAccept} />
                   ))}
                 </PullToRefresh>
               </Box>

@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { memo } from 'react';
 import { images } from '../../../assets/images/images';
 import {
   ACCEPT_LABEL,
@@ -49,8 +50,11 @@ function PlayerSide(props: {
   );
 }
 
-/** One live challenge. Its status strip accepts it when the label is exactly "Accept". */
-export function LiveCard(props: {
+/**
+ * One live challenge. Its status strip accepts it when the label is exactly "Accept". Drawn again
+ * only when its record changes (the table keeps an unchanged record as the same object).
+ */
+export const LiveCard = memo(function LiveCard(props: {
   readonly record: ChallengeRecord;
   readonly onAccept: (id: string) => void;
 }) {
@@ -149,4 +153,4 @@ export function LiveCard(props: {
       </Box>
     </Box>
   );
-}
+});

@@ -1,9 +1,50 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GameTablePayload } from '../../../models/challenge';
+import type { Json } from '../../../models/json_reader';
 import type { ScreenContext } from '../../../navigation/screen_context';
 import type { ApiService } from '../../../services/api_service/api_service';
 
 export const RELOAD_PERIOD_MS = 10_000;
+
+/** The JSON text of each payload and record compared, written once. */
+const texts = new WeakMap<object, string>();
+function textOf(value: Json): string {
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value);
+  let text = texts.get(value);
+  if (text === undefined) {
+    text = JSON.stringify(value);
+    texts.set(value, text);
+  }
+  return text;
+}
+
+/** The lists whose records are drawn one card each. */
+const CARD_LISTS = ['data', 'my_challenges'] as const;
+
+/**
+ * The payload to show after `next` arrived: `shown` itself when the two read the same (an
+ * unchanged reload draws nothing), otherwise `next` with every record that reads the same as the
+ * one shown at its place kept as that very object, so only the cards whose record changed redraw.
+ */
+export function keepUnchanged(
+  shown: GameTablePayload | null,
+  next: GameTablePayload | null,
+): GameTablePayload | null {
+  if (!shown || !next) return next;
+  if (textOf(shown) === textOf(next)) return shown;
+  const kept: Record<string, Json> = { ...next };
+  for (const key of CARD_LISTS) {
+    const before = shown[key];
+    const after = next[key];
+    if (!Array.isArray(before) || !Array.isArray(after)) continue;
+    const previous = before as readonly Json[];
+    kept[key] = (after as readonly Json[]).map((record, index) => {
+      const old = previous[index];
+      return old !== undefined && textOf(old) === textOf(record) ? old : record;
+    });
+  }
+  return kept;
+}
 
 /**
  * The game table's data: the latest payload, the loading flag and the ten-second reload.
@@ -30,7 +71,7 @@ export function useGameTable(screen: ScreenContext, api: ApiService) {
     });
     // Dropped, or overtaken by a newer answer while this one was being read.
     if (order.current.shown !== mine) return;
-    setPayload(result);
+    setPayload((shown) => keepUnchanged(shown, result));
     setAnswered(true);
     setLoading(false);
   }, [api, screen]);
