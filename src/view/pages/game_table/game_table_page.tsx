@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { images } from '../../../assets/images/images';
 import { GameTable, type GameTablePayload } from '../../../models/challenge';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
@@ -44,6 +44,9 @@ function GameTableAppBar({ screen }: { readonly screen: ScreenContext }) {
   );
 }
 
+/** The cards' pictures: fetched while the first request runs, so the first cards draw whole. */
+const CARD_PICTURES = [images.coin, images.versus];
+
 /** Where players meet: their own challenges, the live ones, and the table's tools. */
 export function GameTablePage() {
   const services = useServices();
@@ -69,6 +72,10 @@ export function GameTablePage() {
     latestAccept.current = acceptChallenge;
   });
   const onAccept = useCallback((id: string) => latestAccept.current(id), []);
+
+  useEffect(() => {
+    for (const src of CARD_PICTURES) new Image().src = src;
+  }, []);
 
   /** Rules, Help and the create button need the table's payload. */
   const withPayload = (action: (loaded: GameTablePayload) => void) => () => {
