@@ -12,8 +12,10 @@ import {
 const LUDO = ['#D93A3A', '#2E8B57', '#E8B923', '#2F6FD6'] as const;
 
 const splashBackground: Picture = {
-  file: 'splash_bg.png',
-  // Drawn small: it is a soft background, stretched over the screen.
+  file: 'splash_bg.webp',
+  // Drawn small: it is a soft background, stretched over the screen. Only gradients and faint
+  // shapes: lossy WebP keeps it a few kilobytes with no visible change.
+  lossy: { quality: 90 },
   width: 450,
   height: 1000,
   svg: () => {
@@ -40,7 +42,7 @@ const splashBackground: Picture = {
 };
 
 const splashLogo: Picture = {
-  file: 'splash_logo.png',
+  file: 'splash_logo.webp',
   width: 512,
   height: 512,
   svg: () => {
@@ -69,7 +71,7 @@ const splashLogo: Picture = {
 };
 
 const splashText: Picture = {
-  file: 'splash_text.png',
+  file: 'splash_text.webp',
   width: 900,
   height: 220,
   svg: () => {
