@@ -8,6 +8,9 @@ import {
   type Picture,
 } from './picture';
 
+/** The colour the splash background averages to: the page's and the Android launch screen's. */
+export const SPLASH_COLOUR = '#1B1304';
+
 /** The four Ludo colours, in board order. */
 const LUDO = ['#D93A3A', '#2E8B57', '#E8B923', '#2F6FD6'] as const;
 
@@ -41,7 +44,7 @@ const splashBackground: Picture = {
   },
 };
 
-const splashLogo: Picture = {
+export const splashLogo: Picture = {
   file: 'splash_logo.webp',
   width: 512,
   height: 512,
