@@ -46,6 +46,17 @@ export function keepUnchanged(
   return kept;
 }
 
+interface TableState {
+  /** The latest payload, or nothing before the first answer and after a failed one. */
+  readonly payload: GameTablePayload | null;
+  /** True from creation until the first answer, and while an accept reloads. */
+  readonly loading: boolean;
+  /** Whether any answer (a payload or a failure) has been shown. */
+  readonly answered: boolean;
+}
+
+const FIRST_STATE: TableState = { payload: null, loading: true, answered: false };
+
 /**
  * The game table's data: the latest payload, the loading flag and the ten-second reload.
  * Every reload sends its request; an answer older than one already shown is dropped whole (its
@@ -53,10 +64,23 @@ export function keepUnchanged(
  * answer of any request ends the loading state.
  */
 export function useGameTable(screen: ScreenContext, api: ApiService) {
-  const [payload, setPayload] = useState<GameTablePayload | null>(null);
-  const [loading, setLoading] = useState(true);
-  /** Whether any answer (a payload or a failure) has been shown. */
-  const [answered, setAnswered] = useState(false);
+  const [table, setTable] = useState<TableState>(FIRST_STATE);
+  // What was last handed to React. A state that would not change is not set at all: React keeps
+  // every update it skipped until the screen draws again, and an hour of unchanged reloads
+  // would pile up every payload.
+  const latest = useRef(table);
+  const show = useCallback((next: TableState) => {
+    const now = latest.current;
+    if (
+      next.payload === now.payload &&
+      next.loading === now.loading &&
+      next.answered === now.answered
+    ) {
+      return;
+    }
+    latest.current = next;
+    setTable(next);
+  }, []);
   const order = useRef({ sent: 0, shown: 0 });
 
   /** Without the loading state: the timer, pull-to-refresh and the create dialog. */
@@ -71,16 +95,18 @@ export function useGameTable(screen: ScreenContext, api: ApiService) {
     });
     // Dropped, or overtaken by a newer answer while this one was being read.
     if (order.current.shown !== mine) return;
-    setPayload((shown) => keepUnchanged(shown, result));
-    setAnswered(true);
-    setLoading(false);
-  }, [api, screen]);
+    show({
+      payload: keepUnchanged(latest.current.payload, result),
+      loading: false,
+      answered: true,
+    });
+  }, [api, screen, show]);
 
   /** With it: the first display and after an accept. */
   const getGameTableData = useCallback(async (): Promise<void> => {
-    setLoading(true);
+    show({ ...latest.current, loading: true });
     await refreshGameTableData();
-  }, [refreshGameTableData]);
+  }, [refreshGameTableData, show]);
 
   useEffect(() => {
     const timer = window.setInterval(() => void refreshGameTableData(), RELOAD_PERIOD_MS);
@@ -89,5 +115,6 @@ export function useGameTable(screen: ScreenContext, api: ApiService) {
     return () => window.clearInterval(timer);
   }, [refreshGameTableData]);
 
+  const { payload, loading, answered } = table;
   return { payload, loading, answered, getGameTableData, refreshGameTableData };
 }
