@@ -5,6 +5,8 @@ import { median, type Figure } from '../report';
 import { startTrace, Trace } from '../trace';
 
 const TABLE = '/korvani/api/game-table';
+/** How long after its answer a reload's work is looked for. */
+const RELOAD_HANDLING_MS = 300;
 export const LIVE_LIST = '[data-route="/game-table"] section[aria-label="Live Challenges"]';
 
 interface TableRun {
@@ -75,9 +77,11 @@ async function launchRun(
     if (!first?.response || painted === null)
       throw new Error('the first game table is not in the trace');
     const list = trace.work(first.response, painted);
+    // A reload's work: from the tick's task to the answer's handling; the page's own animations
+    // (the cards' pictures, progress circles) go on meanwhile and are counted while it lasts.
     const reloads = requests.slice(1, 3).map((request, i) => {
       const start = trace.taskAt(request.sent)?.start ?? request.sent;
-      const end = (request.finished ?? request.sent) + 1000;
+      const end = (request.finished ?? request.sent) + RELOAD_HANDLING_MS;
       const work = trace.work(start, end);
       return { busy: work.busy, longest: work.longest, unchanged: bodies[i + 1] === bodies[i] };
     });
