@@ -25,10 +25,14 @@ function rootOf(html: string): string {
   return inner!;
 }
 
-const attributes = (tag: string) =>
-  Object.fromEntries(
-    [...tag.matchAll(/([a-z-]+)(?:="([^"]*)")?/g)].slice(1).map((m) => [m[1], m[2] ?? '']),
-  );
+/** A tag's attributes by name; one without a value reads as the empty text. */
+function attributes(tag: string): Record<string, string> {
+  const found: Record<string, string> = {};
+  for (const [, name, value] of [...tag.matchAll(/([a-z-]+)(?:="([^"]*)")?/g)].slice(1)) {
+    if (name !== undefined) found[name] = value ?? '';
+  }
+  return found;
+}
 
 describe('the start-up page', () => {
   let dist = '';
@@ -42,7 +46,8 @@ describe('the start-up page', () => {
   }, 60_000);
   afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-  const links = () => [...head.matchAll(/<link\b[^>]*>/g)].map(([tag]) => attributes(tag));
+  const links = (): Record<string, string>[] =>
+    [...head.matchAll(/<link\b[^>]*>/g)].map(([tag]) => attributes(tag));
   const built = (href: string) => existsSync(join(dist, href));
 
   it('asks from its head for the splash pictures, the configuration asset and the store’s code', () => {
