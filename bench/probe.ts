@@ -107,18 +107,24 @@ export function probe(config: ProbeConfig): void {
     }
     return found;
   };
+  // The pictures an element's styles draw, looked up again only when its content changes: the
+  // probe must not cost the page a style read of every element in every frame.
+  const backgrounds = new WeakMap<Element, { size: number; urls: string[] }>();
+  const backgroundsOf = (element: Element): string[] => {
+    const all = element.getElementsByTagName('*');
+    const cached = backgrounds.get(element);
+    if (cached && cached.size === all.length) return cached.urls;
+    const urls = [element, ...all]
+      .flatMap(backgroundUrls)
+      .map((url) => new URL(url, document.baseURI).href);
+    backgrounds.set(element, { size: all.length, urls: [...new Set(urls)] });
+    return urls;
+  };
   const painted = (element: Element): boolean => {
     if (document.fonts.status !== 'loaded') return false;
-    const all = [element, ...element.querySelectorAll('*')];
-    for (const node of all) {
-      if (node instanceof HTMLImageElement && !node.complete) return false;
-      for (const url of backgroundUrls(node)) {
-        if (performance.getEntriesByName(new URL(url, document.baseURI).href).length === 0) {
-          return false;
-        }
-      }
-    }
-    return true;
+    for (const image of element.getElementsByTagName('img')) if (!image.complete) return false;
+    if (element instanceof HTMLImageElement && !element.complete) return false;
+    return backgroundsOf(element).every((url) => performance.getEntriesByName(url).length > 0);
   };
 
   const pending = new Map(config.watches.map((watch) => [watch.name, watch]));

@@ -30,10 +30,9 @@ const EVERY_SCREEN = [
 
 /**
  * The splash shows for 3 seconds with the network otherwise idle: the next screen's code,
- * pictures and fonts load meanwhile, so it draws at once when the splash gives way; then the code
- * of every other screen, so that opening one later waits only for its data.
+ * pictures and fonts load meanwhile, so it draws at once when the splash gives way.
  */
-async function preloadNextScreens(services: AppServices): Promise<void> {
+async function preloadNextScreen(services: AppServices): Promise<void> {
   await services.session.whenAvailable();
   const signedIn = (await services.session.readAccessToken()) !== null;
   if ('fonts' in document) {
@@ -43,7 +42,6 @@ async function preloadNextScreens(services: AppServices): Promise<void> {
   }
   if (!signedIn) for (const src of LOGIN_PICTURES) new Image().src = src;
   await services.routes.preload([signedIn ? '/bottom-navigation' : '/login']);
-  await services.routes.preload(EVERY_SCREEN);
 }
 
 /**
@@ -66,12 +64,14 @@ export function SplashScreen() {
     if (started.current) return;
     started.current = true;
     const { fcm } = services;
-    void checkToken(services, screen);
+    // Once the splash has given way (and the first screen has its turn on the network), the code
+    // of every other screen, so that opening one later waits only for its data.
+    void checkToken(services, screen).then(() => services.routes.preload(EVERY_SCREEN));
     void fcm.requestNotificationPermission();
     void fcm.forgroundMessage();
     void fcm.firebaseInit(screen);
     void fcm.setupInteractMessage(screen);
-    void preloadNextScreens(services).catch(() => {});
+    void preloadNextScreen(services).catch(() => {});
   }, [services, screen]);
 
   return <SplashPicture />;
