@@ -30,9 +30,11 @@ const EVERY_SCREEN = [
 
 /**
  * The splash shows for 3 seconds with the network otherwise idle: the next screen's code,
- * pictures and fonts load meanwhile, so it draws at once when the splash gives way.
+ * pictures and fonts load meanwhile, so it draws at once when the splash gives way; then the code
+ * of every other screen, so that opening one later waits only for its data. (Loading that code
+ * after the splash instead would compile it while the next screen draws.)
  */
-async function preloadNextScreen(services: AppServices): Promise<void> {
+async function preloadNextScreens(services: AppServices): Promise<void> {
   await services.session.whenAvailable();
   const signedIn = (await services.session.readAccessToken()) !== null;
   if ('fonts' in document) {
@@ -42,6 +44,7 @@ async function preloadNextScreen(services: AppServices): Promise<void> {
   }
   if (!signedIn) for (const src of LOGIN_PICTURES) new Image().src = src;
   await services.routes.preload([signedIn ? '/bottom-navigation' : '/login']);
+  await services.routes.preload(EVERY_SCREEN);
 }
 
 /**
@@ -64,14 +67,12 @@ export function SplashScreen() {
     if (started.current) return;
     started.current = true;
     const { fcm } = services;
-    // Once the splash has given way (and the first screen has its turn on the network), the code
-    // of every other screen, so that opening one later waits only for its data.
-    void checkToken(services, screen).then(() => services.routes.preload(EVERY_SCREEN));
+    void checkToken(services, screen);
     void fcm.requestNotificationPermission();
     void fcm.forgroundMessage();
     void fcm.firebaseInit(screen);
     void fcm.setupInteractMessage(screen);
-    void preloadNextScreen(services).catch(() => {});
+    void preloadNextScreens(services).catch(() => {});
   }, [services, screen]);
 
   return <SplashPicture />;
