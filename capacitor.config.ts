@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
   // The page's origin is https://localhost: a secure context, allowed by the service's CORS rules.
   // No cleartext and no mixed content here: debug builds allow both in native code only.
   server: { androidScheme: 'https' },
+  // The WebView's own colour before the page draws: the splash colour, as the launch screen's.
+  backgroundColor: '#1B1304',
   android: {
     allowMixedContent: false,
     // Capacitor logs its own check of the WebView; the page itself shows the update notice.

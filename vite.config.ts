@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { readSettings } from './src/config/settings.js';
 import webViewFloor from './src/platform/web_view_floor.json' with { type: 'json' };
 
@@ -93,6 +93,58 @@ function releaseConfigAsset(apiKey: string): Plugin {
   };
 }
 
+/** The pictures the splash draws, preloaded from the page head in this order. */
+const SPLASH_PICTURES = [
+  'src/assets/images/splash_logo.webp',
+  'src/assets/images/splash_text.webp',
+  'src/assets/images/splash_bg.webp',
+];
+/** Code the splash screen loads on demand before it can start its wait: the preference store's. */
+const SPLASH_MODULES = ['node_modules/@capacitor/preferences/dist/esm/web.js'];
+
+/**
+ * Start-up without rounds of waiting: the page head asks at once for everything the splash needs,
+ * beside the main script, instead of the script asking once it has run: the splash pictures (by
+ * their hashed names), the configuration asset start-up reads first, and the preference store's
+ * code. A name that is missing from the build stops it, so a renamed file cannot quietly undo this.
+ */
+function startupPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'korvani-startup-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const outputs = Object.values(context.bundle ?? {});
+        const tags: HtmlTagDescriptor[] = [];
+        const link = (attrs: Record<string, string | boolean>) =>
+          tags.push({ tag: 'link', attrs, injectTo: 'head' });
+        for (const source of SPLASH_PICTURES) {
+          const asset = outputs.find(
+            (output) => output.type === 'asset' && output.originalFileNames.includes(source),
+          );
+          if (!asset) throw new Error(`startup preloads: ${source} is not in the build`);
+          link({ rel: 'preload', as: 'image', type: 'image/webp', href: base + asset.fileName });
+        }
+        for (const source of SPLASH_MODULES) {
+          const chunk = outputs.find(
+            (output) => output.type === 'chunk' && !!output.facadeModuleId?.endsWith(source),
+          );
+          if (!chunk) throw new Error(`startup preloads: ${source} is not in the build`);
+          link({ rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName });
+        }
+        // Read with fetch() at start-up (src/config/config_store.ts): the same mode and credentials.
+        link({ rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: `${base}assets/.env` });
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const release = mode === 'release';
   const env = loadEnv(mode, ROOT, 'VITE_');
@@ -105,6 +157,7 @@ export default defineConfig(({ mode }) => {
   const plugins = [
     react(),
     contentSecurityPolicy(service, pictureHosts.length ? pictureHosts : [service]),
+    startupPreloads(),
   ];
   if (release) plugins.push(releaseConfigAsset(releaseApiKey()));
   // The app's other settings: a value it could not use stops the build here.

@@ -5,12 +5,19 @@
  *   Ludo pawn as a white silhouette on transparent (Android draws small icons from their alpha
  *   only), as a vector drawable so it is sharp at every screen density;
  * - res/raw/custom_tone.wav: the sound "custom_tone" of the custom-sound channel, a short
- *   two-note chime synthesised here.
+ *   two-note chime synthesised here;
+ * - the launch screen: res/values/splash.xml, the colour "splash_background" (the web splash's
+ *   own background colour), and res/drawable-*dpi/splash_icon.webp, the splash logo on a
+ *   transparent 288 dp square, filling its middle 192 dp circle as Android 12's splash screen
+ *   wants an icon without a background of its own (earlier versions draw the same on the colour,
+ *   res/drawable/launch_screen.xml).
  *
  * Run with `npx tsx scripts/make_android_resources.ts`; the outputs are committed.
  * `--preview <dir>` also writes a PNG of the icon there, to look at.
  */
 import { Resvg } from '@resvg/resvg-js';
+import { SPLASH_COLOUR, splashLogo } from './pictures/shell';
+import { webp } from './webp';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -121,7 +128,38 @@ function write(path: string, bytes: string | Buffer): void {
   console.log(`${path}: ${Buffer.byteLength(bytes)} bytes`);
 }
 
+/** The launch screen's icon at one density: 288 dp square, the logo in its middle 192 dp. */
+function splashIcon(dp: number): { pixels: Uint8Array; width: number; height: number } {
+  const px = Math.round(288 * dp);
+  const logo = splashLogo
+    .svg(0)
+    .replace(/^<svg[^>]*>/, '')
+    .replace(/<\/svg>$/, '');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 288 288"><svg x="48" y="48" width="192" height="192" viewBox="0 0 ${splashLogo.width} ${splashLogo.height}">${logo}</svg></svg>`;
+  const image = new Resvg(svg, { fitTo: { mode: 'original' } }).render();
+  return { pixels: new Uint8Array(image.pixels), width: image.width, height: image.height };
+}
+
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
+
 write(join(RES, 'drawable', 'launcher_icon.xml'), vectorDrawable());
+write(
+  join(RES, 'values', 'splash.xml'),
+  [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<!-- Made by scripts/make_android_resources.ts: the launch screen, as the web splash. -->',
+    '<resources>',
+    `    <color name="splash_background">#FF${SPLASH_COLOUR.slice(1).toUpperCase()}</color>`,
+    '</resources>',
+    '',
+  ].join('\n'),
+);
+for (const [name, dp] of Object.entries(DENSITIES)) {
+  write(
+    join(RES, `drawable-${name}`, 'splash_icon.webp'),
+    await webp('splash_icon', splashIcon(dp)),
+  );
+}
 write(join(RES, 'raw', 'custom_tone.wav'), wav(chime()));
 
 const previewAt = process.argv.indexOf('--preview');

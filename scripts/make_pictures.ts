@@ -1,7 +1,8 @@
 /**
  * Renders the app's pictures from their SVG sources in scripts/pictures/ into
- * src/assets/images/: PNG for still pictures, animated GIF for the rest.
- * Run with `npm run pictures`; the outputs are committed.
+ * src/assets/images/: PNG or WebP for still pictures, animated GIF for the rest. WebP is lossless
+ * unless the picture asks for lossy, and a lossy one must stay within a visible-loss limit of the
+ * drawing it comes from. Run with `npm run pictures`; the outputs are committed.
  */
 import { Resvg } from '@resvg/resvg-js';
 import gifenc from 'gifenc';
@@ -15,6 +16,7 @@ import { gameTablePictures } from './pictures/game_table';
 import { shellPictures } from './pictures/shell';
 import { signInPictures } from './pictures/sign_in';
 import { walletPictures } from './pictures/wallet';
+import { webp } from './webp';
 
 const { GIFEncoder, applyPalette, quantize } = gifenc;
 
@@ -54,8 +56,21 @@ function writeGif(picture: Picture): Buffer {
   return Buffer.from(gif.bytes());
 }
 
+async function writeWebp(picture: Picture): Promise<Buffer> {
+  const image = render(picture, 0);
+  return webp(
+    picture.file,
+    { pixels: new Uint8Array(image.pixels), width: image.width, height: image.height },
+    picture.lossy,
+  );
+}
+
 for (const picture of pictures) {
-  const bytes = picture.file.endsWith('.gif') ? writeGif(picture) : render(picture, 0).asPng();
+  const bytes = picture.file.endsWith('.gif')
+    ? writeGif(picture)
+    : picture.file.endsWith('.webp')
+      ? await writeWebp(picture)
+      : render(picture, 0).asPng();
   writeFileSync(join(OUTPUT, picture.file), bytes);
   console.log(`${picture.file}: ${bytes.length} bytes`);
 }

@@ -1,6 +1,6 @@
 /** One picture of the app, drawn as SVG. Animated pictures draw one SVG per frame. */
 export interface Picture {
-  /** File name under src/assets/images/ (".png" or ".gif"). */
+  /** File name under src/assets/images/ (".png", ".gif", or ".webp", lossless unless `lossy`). */
   readonly file: string;
   readonly width: number;
   readonly height: number;
@@ -8,6 +8,8 @@ export interface Picture {
   readonly frames?: number;
   /** Time each frame shows, in milliseconds. */
   readonly frameDelayMs?: number;
+  /** A WebP picture of soft gradients, encoded lossy at this quality (0 to 100). */
+  readonly lossy?: { readonly quality: number };
   svg(frame: number): string;
 }
 

@@ -8,12 +8,17 @@ import {
   type Picture,
 } from './picture';
 
+/** The colour the splash background averages to: the page's and the Android launch screen's. */
+export const SPLASH_COLOUR = '#1B1304';
+
 /** The four Ludo colours, in board order. */
 const LUDO = ['#D93A3A', '#2E8B57', '#E8B923', '#2F6FD6'] as const;
 
 const splashBackground: Picture = {
-  file: 'splash_bg.png',
-  // Drawn small: it is a soft background, stretched over the screen.
+  file: 'splash_bg.webp',
+  // Drawn small: it is a soft background, stretched over the screen. Only gradients and faint
+  // shapes: lossy WebP keeps it a few kilobytes with no visible change.
+  lossy: { quality: 90 },
   width: 450,
   height: 1000,
   svg: () => {
@@ -39,8 +44,8 @@ const splashBackground: Picture = {
   },
 };
 
-const splashLogo: Picture = {
-  file: 'splash_logo.png',
+export const splashLogo: Picture = {
+  file: 'splash_logo.webp',
   width: 512,
   height: 512,
   svg: () => {
@@ -69,7 +74,7 @@ const splashLogo: Picture = {
 };
 
 const splashText: Picture = {
-  file: 'splash_text.png',
+  file: 'splash_text.webp',
   width: 900,
   height: 220,
   svg: () => {

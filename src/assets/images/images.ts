@@ -10,9 +10,9 @@ import versus from './versus.gif';
 import loginDesign from './login_design.png';
 import loginGrayBg from './login_gray_bg.png';
 import otpDesign from './otp_design.png';
-import splashBg from './splash_bg.png';
-import splashLogo from './splash_logo.png';
-import splashText from './splash_text.png';
+import splashBg from './splash_bg.webp';
+import splashLogo from './splash_logo.webp';
+import splashText from './splash_text.webp';
 
 import { accountImages } from './account_images';
 import { challengeImages } from './challenge_images';

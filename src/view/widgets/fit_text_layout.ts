@@ -1,8 +1,17 @@
 /**
- * Shrink-to-fit measuring for every `FitText` on the page at once. Texts ask to be fitted; one
- * microtask later (after React has committed, before the browser paints) all of them are set to
- * their base size, measured in one layout pass, and given their fitted size. No text measures
- * itself in a loop, so a list of cards costs one layout, not one per text and step.
+ * Shrink-to-fit measuring for every `FitText` on the page at once, with one layout read per text
+ * and no layout forced on a draw:
+ *
+ * - one ResizeObserver watches every text's box. The browser calls it after its own layout and
+ *   before painting, with the boxes' widths, so a new text is fitted before its first frame and
+ *   reading its width then costs no extra layout;
+ * - a fit reads the text's width once, at the size it is shown, and scales from there (text width
+ *   is proportional to the font size): there is no "set the base size, then measure" step, and
+ *   every read of a batch comes before every write;
+ * - a text that changes in a box that does not is observed afresh, which brings it to the same
+ *   callback before the next paint.
+ *
+ * Without ResizeObserver (tests) a fit runs one microtask after it is asked for.
  */
 export interface FitJob {
   /** The box whose width the text must fit. */
@@ -13,17 +22,60 @@ export interface FitJob {
   readonly minSize: number;
 }
 
+/*
+ * The box keeps the base size and the text inside it only ever shrinks, so the box's height (its
+ * line is at least the base size tall) never changes with a fit: the observer is not called again
+ * for what it has just done.
+ */
+
 /**
  * Text width grows almost, but not exactly, in proportion to the font size (glyph positions are
  * rounded); the fitted size keeps this much room so the text never overflows by a fraction.
  */
 const SAFETY = 0.985;
 
+interface Fitted {
+  /** The box's content width the text was last fitted to; -1 before the first fit. */
+  width: number;
+  /** The font size the text is shown at. */
+  shown: number;
+}
+
+const mounted = new Map<HTMLElement, { job: FitJob; fitted: Fitted }>();
+let observer: ResizeObserver | null | undefined;
 const pending = new Set<FitJob>();
-const mounted = new Set<FitJob>();
 let scheduled = false;
 
+function sharedObserver(): ResizeObserver | null {
+  if (observer !== undefined) return observer;
+  observer =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          const changed: { job: FitJob; fitted: Fitted; width: number }[] = [];
+          for (const entry of entries) {
+            const watched = mounted.get(entry.target as HTMLElement);
+            if (!watched) continue;
+            // Only a change of width matters: the height follows the fitted size itself.
+            const width = entry.contentRect.width;
+            if (width === watched.fitted.width) continue;
+            changed.push({ ...watched, width });
+          }
+          fit(changed);
+        });
+  return observer;
+}
+
+/** Fits `job` again (its text changed, or its fonts arrived). */
 export function requestFit(job: FitJob): void {
+  const watched = mounted.get(job.box);
+  const shared = sharedObserver();
+  if (watched && shared) {
+    watched.fitted.width = -1;
+    shared.unobserve(job.box);
+    shared.observe(job.box);
+    return;
+  }
   pending.add(job);
   if (scheduled) return;
   scheduled = true;
@@ -32,23 +84,16 @@ export function requestFit(job: FitJob): void {
 
 /** Keeps `job` fitted while it is on the page: when its box's width or the fonts change. */
 export function watchFit(job: FitJob): () => void {
-  mounted.add(job);
   watchFonts();
-  let width = -1;
-  const observer =
-    typeof ResizeObserver === 'undefined'
-      ? null
-      : new ResizeObserver(([entry]) => {
-          // Only a change of width matters: the height follows the fitted size itself.
-          if (!entry || entry.contentRect.width === width) return;
-          width = entry.contentRect.width;
-          requestFit(job);
-        });
-  observer?.observe(job.box);
-  requestFit(job);
+  // A text fitted before (its sizes changed) is still shown at the size it was given.
+  const shown = parseFloat(job.text.style.fontSize) || job.size;
+  mounted.set(job.box, { job, fitted: { width: -1, shown } });
+  const shared = sharedObserver();
+  if (shared) shared.observe(job.box);
+  else requestFit(job);
   return () => {
-    observer?.disconnect();
-    mounted.delete(job);
+    shared?.unobserve(job.box);
+    if (mounted.get(job.box)?.job === job) mounted.delete(job.box);
     pending.delete(job);
   };
 }
@@ -57,15 +102,33 @@ function flush(): void {
   scheduled = false;
   const jobs = [...pending].filter((job) => job.box.isConnected);
   pending.clear();
-  for (const job of jobs) job.text.style.fontSize = `${job.size}px`;
-  // One layout for all: every read happens after every write above.
-  const measured = jobs.map((job) => ({
-    job,
-    room: contentWidth(job.box),
-    natural: job.text.getBoundingClientRect().width,
+  fit(
+    jobs.map((job) => ({
+      job,
+      fitted: mounted.get(job.box)?.fitted ?? {
+        width: -1,
+        shown: parseFloat(job.text.style.fontSize) || job.size,
+      },
+      width: contentWidth(job.box),
+    })),
+  );
+}
+
+function fit(batch: readonly { job: FitJob; fitted: Fitted; width: number }[]): void {
+  // Every read first, then every write: one layout for the whole batch.
+  const measured = batch.map((item) => ({
+    ...item,
+    natural: item.job.text.getBoundingClientRect().width,
   }));
-  for (const { job, room, natural } of measured) {
-    job.text.style.fontSize = `${fittedSize(job.size, job.minSize, room, natural)}px`;
+  for (const { job, fitted, width, natural } of measured) {
+    fitted.width = width;
+    // The width the text needs at its base size, from its width at the size it is shown.
+    const atBase = fitted.shown > 0 ? (natural * job.size) / fitted.shown : natural;
+    const size = fittedSize(job.size, job.minSize, width, atBase);
+    if (size !== fitted.shown) {
+      fitted.shown = size;
+      job.text.style.fontSize = `${size}px`;
+    }
   }
 }
 
@@ -89,6 +152,6 @@ function watchFonts(): void {
   if (fontsWatched || typeof document === 'undefined' || !('fonts' in document)) return;
   fontsWatched = true;
   document.fonts.addEventListener('loadingdone', () => {
-    for (const job of mounted) requestFit(job);
+    for (const { job } of mounted.values()) requestFit(job);
   });
 }

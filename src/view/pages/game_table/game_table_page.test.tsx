@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { aChallenge, aGameTable, aUser } from '../../../test/fixtures';
 import { advance, renderApp, view } from '../../../test/render_app';
 import { deferredReply, ok, refused, type Reply } from '../../../test/service';
+import { countRenders } from '../../../test/render_count';
 import { getTextList } from '../../../utils/get_text_list';
+import { LiveCard } from './live_card';
+import { MyChallengeBox } from './my_challenge_box';
 
 async function gameTable(reply: Reply = ok(aGameTable()), options: { fakeTimers?: boolean } = {}) {
   const app = renderApp({
@@ -324,6 +327,55 @@ describe('the ten-second reload', () => {
     await advance(0);
     expect(view.getByText('TICK')).toBeInTheDocument();
     expect(view.queryByText('FIRST')).toBeNull();
+  });
+
+  const cards = [
+    aChallenge({ id: 1, uid: 'ONE', status_label: 'Accept' }),
+    aChallenge({ id: 2, uid: 'TWO', status_label: 'Accept' }),
+    aChallenge({ id: 3, uid: 'THREE', status_label: 'Running' }),
+  ];
+  const mine = [aChallenge({ id: 9, uid: 'MINE', status_label: 'Cancel / Waiting' })];
+
+  /** The table drawn, then one tick answered with `next`: what changed on the page and drew. */
+  async function reloadWith(next: Record<string, unknown>) {
+    const app = await gameTable(table({ data: cards, my_challenges: mine }), { fakeTimers: true });
+    expect(view.getAllByRole('listitem')).toHaveLength(3);
+    app.service.on('game-table', ok(aGameTable({ data: cards, my_challenges: mine, ...next })));
+    const live = countRenders(LiveCard);
+    const own = countRenders(MyChallengeBox);
+    const changes: MutationRecord[] = [];
+    const watcher = new MutationObserver((records) => changes.push(...records));
+    watcher.observe(view.getByRole('main', { name: 'Game Table' }), {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    await advance(10_000);
+    await act(() => app.service.received('game-table', 2));
+    await advance(0);
+    changes.push(...watcher.takeRecords());
+    watcher.disconnect();
+    live.stop();
+    own.stop();
+    return { liveDraws: live.renders, ownDraws: own.renders, changes };
+  }
+
+  it('an unchanged reload draws no card again and changes nothing on the page', async () => {
+    const { liveDraws, ownDraws, changes } = await reloadWith({});
+    expect(liveDraws).toBe(0);
+    expect(ownDraws).toBe(0);
+    expect(changes).toEqual([]);
+  });
+
+  it('a reload redraws only the card whose record changed', async () => {
+    const changed = [cards[0], { ...cards[1], status_label: 'Running' }, cards[2]];
+    const { liveDraws, ownDraws } = await reloadWith({ data: changed });
+    expect(liveDraws).toBe(1);
+    expect(ownDraws).toBe(0);
+    const second = view.getByRole('listitem', { name: 'Challenge TWO' });
+    expect(within(second).queryByRole('button', { name: 'Accept' })).toBeNull();
+    expect(within(second).getByText('Running')).toBeInTheDocument();
   });
 
   it('keeps reloading while covered, and stops when the screen goes', async () => {

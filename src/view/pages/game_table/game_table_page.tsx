@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { images } from '../../../assets/images/images';
 import { GameTable, type GameTablePayload } from '../../../models/challenge';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
@@ -44,6 +44,9 @@ function GameTableAppBar({ screen }: { readonly screen: ScreenContext }) {
   );
 }
 
+/** The cards' pictures: fetched while the first request runs, so the first cards draw whole. */
+const CARD_PICTURES = [images.coin, images.versus];
+
 /** Where players meet: their own challenges, the live ones, and the table's tools. */
 export function GameTablePage() {
   const services = useServices();
@@ -63,6 +66,16 @@ export function GameTablePage() {
       await services.api.acceptChallenge(busy, id);
       await getGameTableData();
     });
+  // The cards get one action for the page's whole life, so a card redraws only for its record.
+  const latestAccept = useRef(acceptChallenge);
+  useLayoutEffect(() => {
+    latestAccept.current = acceptChallenge;
+  });
+  const onAccept = useCallback((id: string) => latestAccept.current(id), []);
+
+  useEffect(() => {
+    for (const src of CARD_PICTURES) new Image().src = src;
+  }, []);
 
   /** Rules, Help and the create button need the table's payload. */
   const withPayload = (action: (loaded: GameTablePayload) => void) => () => {
@@ -167,7 +180,7 @@ export function GameTablePage() {
                   }}
                 >
                   {live.map((record, index) => (
-                    <LiveCard key={index} record={record} onAccept={acceptChallenge} />
+                    <LiveCard key={index} record={record} onAccept={onAccept} />
                   ))}
                 </PullToRefresh>
               </Box>

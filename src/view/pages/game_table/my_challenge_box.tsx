@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { memo } from 'react';
 import {
   CANCEL_WAITING_LABEL,
   Challenge,
@@ -17,7 +18,7 @@ import { StatusStrip } from '../../widgets/challenge/status_strip';
  * One of the player's own challenges: 40% of the body's width and 25% of its height. The card
  * opens the room unless `is_openable` is false; a "Cancel / Waiting" strip asks to cancel.
  */
-export function MyChallengeBox(props: {
+export const MyChallengeBox = memo(function MyChallengeBox(props: {
   readonly record: ChallengeRecord;
   readonly bodyWidth: number;
   readonly bodyHeight: number;
@@ -126,4 +127,4 @@ export function MyChallengeBox(props: {
       />
     </Box>
   );
-}
+});

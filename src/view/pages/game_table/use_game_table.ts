@@ -1,9 +1,61 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GameTablePayload } from '../../../models/challenge';
+import type { Json } from '../../../models/json_reader';
 import type { ScreenContext } from '../../../navigation/screen_context';
 import type { ApiService } from '../../../services/api_service/api_service';
 
 export const RELOAD_PERIOD_MS = 10_000;
+
+/** The JSON text of each payload and record compared, written once. */
+const texts = new WeakMap<object, string>();
+function textOf(value: Json): string {
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value);
+  let text = texts.get(value);
+  if (text === undefined) {
+    text = JSON.stringify(value);
+    texts.set(value, text);
+  }
+  return text;
+}
+
+/** The lists whose records are drawn one card each. */
+const CARD_LISTS = ['data', 'my_challenges'] as const;
+
+/**
+ * The payload to show after `next` arrived: `shown` itself when the two read the same (an
+ * unchanged reload draws nothing), otherwise `next` with every record that reads the same as the
+ * one shown at its place kept as that very object, so only the cards whose record changed redraw.
+ */
+export function keepUnchanged(
+  shown: GameTablePayload | null,
+  next: GameTablePayload | null,
+): GameTablePayload | null {
+  if (!shown || !next) return next;
+  if (textOf(shown) === textOf(next)) return shown;
+  const kept: Record<string, Json> = { ...next };
+  for (const key of CARD_LISTS) {
+    const before = shown[key];
+    const after = next[key];
+    if (!Array.isArray(before) || !Array.isArray(after)) continue;
+    const previous = before as readonly Json[];
+    kept[key] = (after as readonly Json[]).map((record, index) => {
+      const old = previous[index];
+      return old !== undefined && textOf(old) === textOf(record) ? old : record;
+    });
+  }
+  return kept;
+}
+
+interface TableState {
+  /** The latest payload, or nothing before the first answer and after a failed one. */
+  readonly payload: GameTablePayload | null;
+  /** True from creation until the first answer, and while an accept reloads. */
+  readonly loading: boolean;
+  /** Whether any answer (a payload or a failure) has been shown. */
+  readonly answered: boolean;
+}
+
+const FIRST_STATE: TableState = { payload: null, loading: true, answered: false };
 
 /**
  * The game table's data: the latest payload, the loading flag and the ten-second reload.
@@ -12,10 +64,23 @@ export const RELOAD_PERIOD_MS = 10_000;
  * answer of any request ends the loading state.
  */
 export function useGameTable(screen: ScreenContext, api: ApiService) {
-  const [payload, setPayload] = useState<GameTablePayload | null>(null);
-  const [loading, setLoading] = useState(true);
-  /** Whether any answer (a payload or a failure) has been shown. */
-  const [answered, setAnswered] = useState(false);
+  const [table, setTable] = useState<TableState>(FIRST_STATE);
+  // What was last handed to React. A state that would not change is not set at all: React keeps
+  // every update it skipped until the screen draws again, and an hour of unchanged reloads
+  // would pile up every payload.
+  const latest = useRef(table);
+  const show = useCallback((next: TableState) => {
+    const now = latest.current;
+    if (
+      next.payload === now.payload &&
+      next.loading === now.loading &&
+      next.answered === now.answered
+    ) {
+      return;
+    }
+    latest.current = next;
+    setTable(next);
+  }, []);
   const order = useRef({ sent: 0, shown: 0 });
 
   /** Without the loading state: the timer, pull-to-refresh and the create dialog. */
@@ -30,16 +95,18 @@ export function useGameTable(screen: ScreenContext, api: ApiService) {
     });
     // Dropped, or overtaken by a newer answer while this one was being read.
     if (order.current.shown !== mine) return;
-    setPayload(result);
-    setAnswered(true);
-    setLoading(false);
-  }, [api, screen]);
+    show({
+      payload: keepUnchanged(latest.current.payload, result),
+      loading: false,
+      answered: true,
+    });
+  }, [api, screen, show]);
 
   /** With it: the first display and after an accept. */
   const getGameTableData = useCallback(async (): Promise<void> => {
-    setLoading(true);
+    show({ ...latest.current, loading: true });
     await refreshGameTableData();
-  }, [refreshGameTableData]);
+  }, [refreshGameTableData, show]);
 
   useEffect(() => {
     const timer = window.setInterval(() => void refreshGameTableData(), RELOAD_PERIOD_MS);
@@ -48,5 +115,6 @@ export function useGameTable(screen: ScreenContext, api: ApiService) {
     return () => window.clearInterval(timer);
   }, [refreshGameTableData]);
 
+  const { payload, loading, answered } = table;
   return { payload, loading, answered, getGameTableData, refreshGameTableData };
 }

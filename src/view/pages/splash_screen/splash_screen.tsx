@@ -1,12 +1,51 @@
-import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { images } from '../../../assets/images/images';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
 import type { AppServices } from '../../../services/app_services';
 import { useServices } from '../../../services/services_context';
-import { useScreenSize } from '../../../utils/screen_size';
+import './splash_screen.css';
 
 export const SPLASH_DURATION_MS = 3000;
+
+/** The fonts every screen writes in, and the sign-in screens' title font. */
+const FONTS = ['400 16px Montserrat', '600 16px Montserrat', '700 16px Montserrat'];
+const SIGN_IN_FONTS = ['400 16px Moul'];
+/** What the login screen draws besides the splash's own pictures. */
+const LOGIN_PICTURES = [images.login_gray_bg, images.login_design];
+/** Every screen a player can reach: once the next screen's code is there, the rest follows. */
+const EVERY_SCREEN = [
+  '/login',
+  '/otp-screen',
+  '/bottom-navigation',
+  '/game-table',
+  '/my-challenge',
+  '/challenge',
+  '/wallet',
+  '/withdrawal',
+  '/notifications',
+  '/refer-earn',
+  '/joined-team',
+  '/result-update',
+];
+
+/**
+ * The splash shows for 3 seconds with the network otherwise idle: the next screen's code,
+ * pictures and fonts load meanwhile, so it draws at once when the splash gives way; then the code
+ * of every other screen, so that opening one later waits only for its data. (Loading that code
+ * after the splash instead would compile it while the next screen draws.)
+ */
+async function preloadNextScreens(services: AppServices): Promise<void> {
+  await services.session.whenAvailable();
+  const signedIn = (await services.session.readAccessToken()) !== null;
+  if ('fonts' in document) {
+    for (const font of signedIn ? FONTS : [...FONTS, ...SIGN_IN_FONTS]) {
+      document.fonts.load(font).catch(() => {});
+    }
+  }
+  if (!signedIn) for (const src of LOGIN_PICTURES) new Image().src = src;
+  await services.routes.preload([signedIn ? '/bottom-navigation' : '/login']);
+  await services.routes.preload(EVERY_SCREEN);
+}
 
 /**
  * Waits for the preference store, then 3 seconds, then leaves by replacing itself: for the tab
@@ -22,7 +61,6 @@ async function checkToken(services: AppServices, screen: ScreenContext): Promise
 export function SplashScreen() {
   const services = useServices();
   const screen = useScreen();
-  const { width } = useScreenSize();
   const started = useRef(false);
 
   useEffect(() => {
@@ -34,34 +72,25 @@ export function SplashScreen() {
     void fcm.forgroundMessage();
     void fcm.firebaseInit(screen);
     void fcm.setupInteractMessage(screen);
-    // The splash shows for 3 seconds: load the next screens' code meanwhile.
-    void services.routes.preload(['/login', '/bottom-navigation']);
+    void preloadNextScreens(services).catch(() => {});
   }, [services, screen]);
 
+  return <SplashPicture />;
+}
+
+/**
+ * The splash's pictures. index.html holds this same markup (keep the two equal; a test compares
+ * them), so the page's own first frame and this one are the same.
+ */
+export function SplashPicture() {
   return (
-    <Box
-      component="main"
-      aria-label="Korvani"
-      sx={{
-        position: 'relative',
-        height: '100%',
-        backgroundImage: `url(${images.splash_bg})`,
-        backgroundSize: '100% 100%',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-      }}
-    >
-      <Box sx={{ px: `${width * 0.05}px` }}>
-        <img
-          src={images.splash_logo}
-          alt="Korvani logo"
-          style={{ width: '100%', display: 'block' }}
-        />
-      </Box>
-      <Box sx={{ px: `${width * 0.1}px` }}>
-        <img src={images.splash_text} alt="Korvani" style={{ width: '100%', display: 'block' }} />
-      </Box>
-    </Box>
+    <main className="splash-screen" aria-label="Korvani">
+      <div className="splash-screen__logo">
+        <img src={images.splash_logo} alt="Korvani logo" width={512} height={512} />
+      </div>
+      <div className="splash-screen__name">
+        <img src={images.splash_text} alt="Korvani" width={900} height={220} />
+      </div>
+    </main>
   );
 }

@@ -1,0 +1,101 @@
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
+import { findChromium } from '../e2e/find_chromium';
+import { PHONE } from '../e2e/phone';
+import { probe, type ProbeConfig } from './probe';
+
+/**
+ * The phone Lighthouse emulates for mobile: a CPU four times slower than this machine's, 150 ms
+ * round trips, 1.6 Mbit/s down and 750 kbit/s up (its "slow 4G").
+ */
+export const THROTTLING = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
+  uploadBytesPerSecond: (750 * 1024) / 8,
+} as const;
+
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-extensions',
+  // A page in a background tab would be throttled by the browser itself.
+  '--disable-background-timer-throttling',
+  '--disable-renderer-backgrounding',
+  '--disable-backgrounding-occluded-windows',
+];
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('No Chromium found: install one or set CHROMIUM_PATH (the bench needs it).');
+  }
+  return chromium.launch({ executablePath, headless: true, args: FLAGS });
+}
+
+export interface BenchPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+export interface PageOptions {
+  /** The stored session ("access_token"), as a signed-in phone has it. */
+  readonly token?: string;
+  /** Phone CPU and network; off for runs that count things rather than time them. */
+  readonly throttled: boolean;
+  readonly probe: ProbeConfig;
+}
+
+/** A fresh phone (its own storage and cache) with the probe installed before any page script. */
+export async function openPhone(browser: Browser, options: PageOptions): Promise<BenchPage> {
+  const context = await browser.newContext({ ...PHONE });
+  if (options.token !== undefined) {
+    await context.addInitScript((token) => {
+      localStorage.setItem('CapacitorStorage.access_token', token);
+    }, options.token);
+  }
+  // tsx names functions with a helper; functions sent to the page find it there too.
+  await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+  await context.addInitScript(probe, options.probe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (options.throttled) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: THROTTLING.latencyMs,
+      downloadThroughput: THROTTLING.downloadBytesPerSecond,
+      uploadThroughput: THROTTLING.uploadBytesPerSecond,
+      connectionType: 'cellular4g',
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown });
+  }
+  return {
+    context,
+    page,
+    cdp,
+    close: () => context.close(),
+  };
+}
+
+/** Heap after a full collection, listeners and nodes, as DevTools' performance monitor counts. */
+export async function memoryCounters(
+  cdp: CDPSession,
+): Promise<{ heapBytes: number; listeners: number; nodes: number }> {
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  return { heapBytes: heap.usedSize, listeners: counters.jsEventListeners, nodes: counters.nodes };
+}

@@ -1,0 +1,144 @@
+import type { Browser } from 'playwright-core';
+import { launchedByPush } from '../../e2e/service_client';
+import { openPhone } from '../browser';
+import { median, type Figure } from '../report';
+import { startTrace, Trace } from '../trace';
+
+const TABLE = '/korvani/api/game-table';
+/** How long after its answer a reload's work is looked for. */
+const RELOAD_HANDLING_MS = 300;
+export const LIVE_LIST = '[data-route="/game-table"] section[aria-label="Live Challenges"]';
+
+interface TableRun {
+  readonly launchToList: number;
+  readonly listBusy: number;
+  readonly listLongest: number;
+  readonly reloads: { busy: number; longest: number; unchanged: boolean }[];
+}
+
+/**
+ * One launch from a tapped "accept" message to the painted live list of ten cards, then the
+ * next two ten-second reloads, with the main thread traced throughout.
+ */
+async function launchRun(
+  browser: Browser,
+  appUrl: string,
+  token: string,
+  cards: number,
+): Promise<TableRun> {
+  const phone = await openPhone(browser, {
+    token,
+    throttled: true,
+    probe: {
+      watches: [
+        {
+          name: 'live-list-painted',
+          selector: LIVE_LIST,
+          items: '[role="listitem"]',
+          count: cards,
+        },
+      ],
+    },
+  });
+  const bodies: string[] = [];
+  phone.page.on('response', (response) => {
+    if (response.url().includes(TABLE) && response.request().method() === 'GET') {
+      const index = bodies.length;
+      bodies.push('');
+      void response.text().then(
+        (text) => (bodies[index] = text),
+        () => {},
+      );
+    }
+  });
+  try {
+    await startTrace(browser, phone.page);
+    await phone.page.goto(launchedByPush(appUrl, 'accept'));
+    await phone.page.waitForFunction(() => 'live-list-painted' in (window.__bench?.marks ?? {}), {
+      timeout: 60_000,
+      polling: 100,
+    });
+    const launchToList = await phone.page.evaluate(
+      () => window.__bench!.marks['live-list-painted']!,
+    );
+    // The first load and two reloads, each answered; then a second for their work to end.
+    await phone.page.waitForFunction(
+      () =>
+        performance.getEntriesByType('resource').filter((e) => e.name.includes('/game-table'))
+          .length >= 3,
+      undefined,
+      { timeout: 40_000, polling: 250 },
+    );
+    await phone.page.waitForTimeout(1500);
+    const trace = await Trace.stop(browser);
+    const requests = trace.requests(TABLE);
+    const first = requests[0];
+    const painted = trace.mark('live-list-painted');
+    if (!first?.response || painted === null)
+      throw new Error('the first game table is not in the trace');
+    const list = trace.work(first.response, painted);
+    // A reload's work: from the tick's task to the answer's handling; the page's own animations
+    // (the cards' pictures, progress circles) go on meanwhile and are counted while it lasts.
+    const reloads = requests.slice(1, 3).map((request, i) => {
+      const start = trace.taskAt(request.sent)?.start ?? request.sent;
+      const end = (request.finished ?? request.sent) + RELOAD_HANDLING_MS;
+      const work = trace.work(start, end);
+      return { busy: work.busy, longest: work.longest, unchanged: bodies[i + 1] === bodies[i] };
+    });
+    return { launchToList, listBusy: list.busy, listLongest: list.longest, reloads };
+  } finally {
+    await phone.close();
+  }
+}
+
+export async function gameTableFigures(
+  browser: Browser,
+  appUrl: string,
+  token: string,
+  runs: number,
+): Promise<Figure[]> {
+  const results: TableRun[] = [];
+  for (let run = 0; run < runs; run++) results.push(await launchRun(browser, appUrl, token, 10));
+  const reloads = results.flatMap((run) => run.reloads);
+  const changed = reloads.filter((reload) => !reload.unchanged).length;
+  if (changed > 0)
+    console.warn(`  note: ${changed} of ${reloads.length} reloads got a changed table`);
+  const figure = (id: Figure['id'], label: string, samples: number[]): Figure => ({
+    id,
+    label,
+    unit: 'ms',
+    value: median(samples),
+    samples,
+  });
+  return [
+    figure(
+      'pushLaunchToLiveList',
+      'push launch to the live list painted',
+      results.map((r) => r.launchToList),
+    ),
+    figure(
+      'firstLiveListMainThread',
+      'first live list (10 cards): main thread',
+      results.map((r) => r.listBusy),
+    ),
+    figure(
+      'firstLiveListLongestTask',
+      'first live list: longest task',
+      results.map((r) => r.listLongest),
+    ),
+    figure(
+      'unchangedReloadMainThread',
+      'unchanged reload: main thread',
+      reloads.map((r) => r.busy),
+    ),
+    // The worst reload, not the median: "no long task" holds for every one.
+    {
+      ...figure(
+        'unchangedReloadLongestTask',
+        'unchanged reload: longest task (worst)',
+        reloads.map((r) => r.longest),
+      ),
+      value: Math.max(...reloads.map((r) => r.longest)),
+    },
+  ];
+}

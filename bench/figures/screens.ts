@@ -1,0 +1,279 @@
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { openPhone } from '../browser';
+import { median, NOT_BUILT, type Figure } from '../report';
+import { startTrace, Trace } from '../trace';
+
+/** A screen opened by its route name from the tab shell, as a tap would open it, then scrolled. */
+export interface ScrolledScreen {
+  readonly label: string;
+  readonly route: string;
+  /** Which of the world's players looks at it. */
+  readonly player: 'table' | 'history';
+  /** It asks the service for its first data: that is timed too. */
+  readonly firstData: boolean;
+  /** How far to scroll at most, in pixels (a paged list also stops at its end). */
+  readonly distance: number;
+}
+
+/**
+ * The long lists and the grid. "/my-challenge" and "/result-update" are measured as soon as their
+ * screens exist; while the route shows the placeholder page, they count as not built yet.
+ */
+export const SCROLLED_SCREENS: readonly ScrolledScreen[] = [
+  {
+    label: 'game table, live list of 40 cards',
+    route: '/game-table',
+    player: 'table',
+    firstData: true,
+    distance: 6000,
+  },
+  {
+    label: 'my challenges, 60 entries paged',
+    route: '/my-challenge',
+    player: 'history',
+    firstData: true,
+    distance: 12_000,
+  },
+  {
+    label: 'result update grid',
+    route: '/result-update',
+    player: 'history',
+    firstData: false,
+    distance: 12_000,
+  },
+];
+
+const PLACEHOLDER_TEXT = 'Coming soon.';
+const PUSH_STREAM = '/dev/push-stream';
+
+/** Resolves once no request (but the push stream) has been under way for `quietMs`. */
+function quietNetwork(page: Page): (quietMs: number) => Promise<void> {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const counts = (url: string) => !url.includes(PUSH_STREAM);
+  page.on('request', (request) => {
+    if (!counts(request.url())) return;
+    inFlight += 1;
+    lastChange = Date.now();
+  });
+  const done = (url: string) => {
+    if (!counts(url)) return;
+    inFlight = Math.max(0, inFlight - 1);
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', (request) => done(request.url()));
+  page.on('requestfailed', (request) => done(request.url()));
+  return async (quietMs) => {
+    const deadline = Date.now() + 60_000;
+    while (inFlight > 0 || Date.now() - lastChange < quietMs) {
+      if (Date.now() > deadline) throw new Error('the network never went quiet');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  };
+}
+
+interface Fiber {
+  readonly memoizedProps?: { readonly value?: unknown } | null;
+  readonly child: Fiber | null;
+  readonly sibling: Fiber | null;
+}
+
+/** Opens a route by name through the app's navigator, found in React's tree. */
+async function pushRoute(page: Page, route: string): Promise<void> {
+  const pushed = await page.evaluate((name) => {
+    const root = window.__bench?.fiberRoot as { current: Fiber } | null;
+    const stack: Fiber[] = root ? [root.current] : [];
+    while (stack.length > 0) {
+      const fiber = stack.pop()!;
+      const value = fiber.memoizedProps?.value as
+        { navigator?: { pushNamed?: (route: string) => unknown } } | undefined;
+      if (typeof value?.navigator?.pushNamed === 'function') {
+        console.timeStamp('bench:route-opened');
+        value.navigator.pushNamed(name);
+        return true;
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return false;
+  }, route);
+  if (!pushed) throw new Error('the app’s navigator was not found in the React tree');
+}
+
+/** Waits for the route's scrolling element (marked for the bench) or its placeholder page. */
+async function scrollerOrPlaceholder(
+  page: Page,
+  route: string,
+): Promise<'scroller' | 'placeholder'> {
+  const handle = await page.waitForFunction(
+    ({ route, placeholder }) => {
+      const screen = document.querySelector(`[data-route="${route}"]`);
+      if (!screen) return null;
+      if (
+        [...screen.querySelectorAll('main')].some(
+          (main) => main.textContent?.trim() === placeholder,
+        )
+      ) {
+        return 'placeholder';
+      }
+      let best: Element | null = null;
+      let room = 0;
+      for (const element of screen.querySelectorAll('*')) {
+        const overflow = getComputedStyle(element).overflowY;
+        if (overflow !== 'auto' && overflow !== 'scroll') continue;
+        const extra = element.scrollHeight - element.clientHeight;
+        if (extra <= room) continue;
+        best = element;
+        room = extra;
+      }
+      if (!best || best.scrollHeight < 2 * best.clientHeight) return null;
+      best.setAttribute('data-bench-scroller', '');
+      return 'scroller';
+    },
+    { route, placeholder: PLACEHOLDER_TEXT },
+    { timeout: 30_000, polling: 200 },
+  );
+  return (await handle.jsonValue()) as 'scroller' | 'placeholder';
+}
+
+async function gesture(cdp: CDPSession, page: Page, distance: number): Promise<void> {
+  const box = await page.locator('[data-bench-scroller]').boundingBox();
+  if (!box) throw new Error('the list is not on the screen');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 };
+  const scroll = { ...at, yDistance: -distance, speed: 1500, repeatCount: 0 };
+  // A synthesized touch gesture does not scroll in headless Chromium; a wheel gesture does.
+  await cdp.send('Input.synthesizeScrollGesture', { ...scroll, gestureSourceType: 'mouse' });
+}
+
+/** Scrolls down in flicks until `distance` or the list's true end (no further page comes). */
+async function scrollDown(
+  cdp: CDPSession,
+  page: Page,
+  distance: number,
+  quiet: (ms: number) => Promise<void>,
+) {
+  let travelled = 0;
+  let stuck = 0;
+  while (travelled < distance && stuck < 2) {
+    const before = await page.locator('[data-bench-scroller]').evaluate((e) => e.scrollTop);
+    await gesture(cdp, page, 1500);
+    await quiet(300);
+    const after = await page.locator('[data-bench-scroller]').evaluate((e) => e.scrollTop);
+    travelled += Math.max(0, after - before);
+    stuck = after - before < 10 ? stuck + 1 : 0;
+  }
+  return travelled;
+}
+
+interface ScreenRun {
+  readonly built: boolean;
+  readonly firstDataBeyondRequest: number | null;
+  readonly scrollLongest: number | null;
+  readonly travelled: number;
+}
+
+async function screenRun(
+  browser: Browser,
+  appUrl: string,
+  token: string,
+  screen: ScrolledScreen,
+): Promise<ScreenRun> {
+  const phone = await openPhone(browser, {
+    token,
+    throttled: true,
+    probe: {
+      keepReactRoot: true,
+      watches: [
+        {
+          name: 'first-data',
+          selector: `[data-route="${screen.route}"]`,
+          items: '[role="listitem"]',
+          count: 1,
+        },
+      ],
+    },
+  });
+  const { page, cdp } = phone;
+  const quiet = quietNetwork(page);
+  try {
+    await page.goto(appUrl);
+    await page.getByRole('navigation', { name: 'Main' }).waitFor({ timeout: 60_000 });
+    await quiet(1500);
+    await startTrace(browser, page);
+    await pushRoute(page, screen.route);
+    const found = await scrollerOrPlaceholder(page, screen.route);
+    if (found === 'placeholder') {
+      await Trace.stop(browser);
+      return { built: false, firstDataBeyondRequest: null, scrollLongest: null, travelled: 0 };
+    }
+    if (screen.firstData) {
+      await page.waitForFunction(() => 'first-data' in (window.__bench?.marks ?? {}), undefined, {
+        timeout: 30_000,
+      });
+    }
+    await quiet(500);
+    await page.evaluate(() => console.timeStamp('bench:scroll-start'));
+    const travelled = await scrollDown(cdp, page, screen.distance, quiet);
+    await page.evaluate(() => console.timeStamp('bench:scroll-end'));
+    const trace = await Trace.stop(browser);
+    const opened = trace.mark('route-opened');
+    const start = trace.mark('scroll-start');
+    const end = trace.mark('scroll-end');
+    if (opened === null || start === null || end === null) throw new Error('marks missing');
+    let beyond: number | null = null;
+    if (screen.firstData) {
+      const drawn = trace.mark('first-data');
+      const request = trace.requests('/korvani/api/').find((r) => r.sent >= opened);
+      if (drawn === null || !request?.finished) throw new Error('no first data in the trace');
+      beyond = drawn - opened - (request.finished - request.sent);
+    }
+    return {
+      built: true,
+      firstDataBeyondRequest: beyond,
+      scrollLongest: trace.work(start, end).longest,
+      travelled,
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+export async function screenFigures(
+  browser: Browser,
+  appUrl: string,
+  tokens: { table: string; history: string },
+  runs: number,
+): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const screen of SCROLLED_SCREENS) {
+    const results: ScreenRun[] = [];
+    for (let run = 0; run < runs; run++) {
+      const result = await screenRun(browser, appUrl, tokens[screen.player], screen);
+      results.push(result);
+      if (!result.built) break;
+    }
+    const built = results.every((result) => result.built);
+    const label = `${screen.label} (${screen.route})`;
+    if (screen.firstData) {
+      const samples = results.map((r) => r.firstDataBeyondRequest ?? Number.NaN);
+      figures.push({
+        id: 'firstDataBeyondRequest',
+        label: `first data drawn, beyond its request: ${label}`,
+        unit: 'ms',
+        value: built ? median(samples) : null,
+        ...(built ? { samples } : { missing: NOT_BUILT }),
+      });
+    }
+    const longest = results.map((r) => r.scrollLongest ?? Number.NaN);
+    const travelled = median(results.map((r) => r.travelled));
+    figures.push({
+      id: 'scrollLongestTask',
+      label: `scrolling ${built ? `${Math.round(travelled)} px` : ''}: longest task: ${label}`,
+      unit: 'ms',
+      // The worst run: no task over the budget in any.
+      value: built ? Math.max(...longest) : null,
+      ...(built ? { samples: longest } : { missing: NOT_BUILT }),
+    });
+  }
+  return figures;
+}

@@ -1,0 +1,165 @@
+/**
+ * The bench's instrument inside the page, installed before any of the page's own scripts. It
+ * only observes (and, where asked, remembers React's root so the bench can open a route): the
+ * app ships nothing for it.
+ *
+ * - `root-committed`: the first time the page's own code replaces what #root held when the
+ *   document was parsed (the app's static splash, the floor's empty root);
+ * - `timer-fired`: when the first timer of `timerMs` milliseconds fires (the splash's wait);
+ * - one mark per watch: the frame after the watched element is on the page with its pictures
+ *   loaded and its fonts ready, that is, painted.
+ *
+ * Each mark is kept in `window.__bench.marks` (milliseconds since navigation) and written to the
+ * trace with console.timeStamp("bench:<name>").
+ */
+export interface Watch {
+  readonly name: string;
+  /** The element that must be painted. */
+  readonly selector: string;
+  /** Elements it must hold at least `count` of (the cards of a list). */
+  readonly items?: string;
+  readonly count?: number;
+}
+
+export interface ProbeConfig {
+  readonly watches: readonly Watch[];
+  readonly timerMs?: number;
+  /** Keep React's root, found through the developer-tools hook React calls when present. */
+  readonly keepReactRoot?: boolean;
+}
+
+export interface ProbeState {
+  readonly marks: Record<string, number>;
+  fiberRoot: unknown;
+}
+
+declare global {
+  interface Window {
+    __bench?: ProbeState;
+    __REACT_DEVTOOLS_GLOBAL_HOOK__?: unknown;
+  }
+}
+
+export function probe(config: ProbeConfig): void {
+  const state: ProbeState = { marks: {}, fiberRoot: null };
+  window.__bench = state;
+  const mark = (name: string) => {
+    if (name in state.marks) return;
+    state.marks[name] = performance.now();
+    console.timeStamp(`bench:${name}`);
+  };
+  mark('probe-installed');
+
+  if (config.timerMs !== undefined) {
+    const wanted = config.timerMs;
+    const original = window.setTimeout.bind(window);
+    const wrapped = (handler: TimerHandler, delay?: number, ...rest: unknown[]): number => {
+      if (delay === wanted && typeof handler === 'function') {
+        const run = handler as (...args: unknown[]) => unknown;
+        return original(
+          (...args: unknown[]) => {
+            mark('timer-fired');
+            return run(...args);
+          },
+          delay,
+          ...rest,
+        );
+      }
+      return original(handler, delay, ...rest);
+    };
+    window.setTimeout = wrapped as typeof window.setTimeout;
+  }
+
+  if (config.keepReactRoot) {
+    const renderers = new Map<number, unknown>();
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      isDisabled: false,
+      renderers,
+      inject(renderer: unknown) {
+        renderers.set(renderers.size + 1, renderer);
+        return renderers.size;
+      },
+      onCommitFiberRoot(_id: number, root: unknown) {
+        state.fiberRoot = root;
+      },
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      checkDCE() {},
+    };
+  }
+
+  // What the parser put into #root; the page's scripts run only once parsing is over.
+  let parsedFirstChild: Element | null | undefined;
+  const parsed = () => {
+    if (document.readyState === 'loading' || parsedFirstChild === undefined) {
+      parsedFirstChild = document.getElementById('root')?.firstElementChild ?? null;
+    }
+  };
+  document.addEventListener('readystatechange', parsed);
+
+  const backgroundUrls = (element: Element): string[] => {
+    const found: string[] = [];
+    const image = getComputedStyle(element).backgroundImage;
+    for (const match of image.matchAll(/url\("?([^")]+)"?\)/g)) {
+      const url = match[1] ?? '';
+      if (!url.startsWith('data:') && !url.startsWith('blob:')) found.push(url);
+    }
+    return found;
+  };
+  // The pictures an element's styles draw, looked up again only when its content changes: the
+  // probe must not cost the page a style read of every element in every frame.
+  const backgrounds = new WeakMap<Element, { size: number; urls: string[] }>();
+  const backgroundsOf = (element: Element): string[] => {
+    const all = element.getElementsByTagName('*');
+    const cached = backgrounds.get(element);
+    if (cached && cached.size === all.length) return cached.urls;
+    const urls = [element, ...all]
+      .flatMap(backgroundUrls)
+      .map((url) => new URL(url, document.baseURI).href);
+    backgrounds.set(element, { size: all.length, urls: [...new Set(urls)] });
+    return urls;
+  };
+  const painted = (element: Element): boolean => {
+    if (document.fonts.status !== 'loaded') return false;
+    for (const image of element.getElementsByTagName('img')) if (!image.complete) return false;
+    if (element instanceof HTMLImageElement && !element.complete) return false;
+    return backgroundsOf(element).every((url) => performance.getEntriesByName(url).length > 0);
+  };
+
+  const pending = new Map(config.watches.map((watch) => [watch.name, watch]));
+  const waiting = new Set<string>();
+  const present = (watch: Watch): Element | null => {
+    for (const element of document.querySelectorAll(watch.selector)) {
+      if (!watch.items || element.querySelectorAll(watch.items).length >= (watch.count ?? 1)) {
+        return element;
+      }
+    }
+    return null;
+  };
+  const follow = (watch: Watch) => {
+    waiting.add(watch.name);
+    const frame = () => {
+      const element = present(watch);
+      if (element && painted(element)) {
+        // This frame draws it; the next one starts once it has been presented.
+        requestAnimationFrame(() => mark(watch.name));
+        pending.delete(watch.name);
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+  const check = () => {
+    if (document.readyState === 'loading') parsed();
+    else if (parsedFirstChild !== undefined && !('root-committed' in state.marks)) {
+      const first = document.getElementById('root')?.firstElementChild ?? null;
+      if (first !== null && first !== parsedFirstChild) mark('root-committed');
+    }
+    for (const watch of pending.values()) {
+      if (!waiting.has(watch.name) && present(watch)) follow(watch);
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+}

@@ -1,0 +1,76 @@
+import { startService } from '../server/service';
+import { journeyServiceOptions } from '../e2e/journey_service';
+import { callService, signIn, type Envelope } from '../e2e/service_client';
+
+const OTP = '424242';
+
+export interface BenchWorld {
+  readonly serviceUrl: string;
+  /** A player who sees exactly ten live challenges and has none of their own. */
+  readonly tablePlayer: string;
+  /** A player with a long history of their own challenges (many pages of "my challenges"). */
+  readonly historyPlayer: string;
+  /** Puts `count` more open challenges of other players on everyone's table. */
+  addOpenChallenges(count: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+const created = (response: Envelope, what: string): Envelope => {
+  if (!response.status) throw new Error(`${what} refused: ${response.message}`);
+  return response;
+};
+
+async function createChallenge(serviceUrl: string, token: string): Promise<number> {
+  const answer = created(
+    await callService(serviceUrl, '/korvani/api/challenge', {
+      token,
+      fields: { type: 'create', game_type_id: '1', amount: '50' },
+    }),
+    'create',
+  );
+  return Number((answer['data'] as { id: number }).id);
+}
+
+/** The bench's own local service, with the players and challenges its figures need. */
+export async function startWorld(): Promise<BenchWorld> {
+  const service = await startService(journeyServiceOptions(OTP));
+  const url = service.url;
+  const player = async () => (await signIn(url, OTP)).session;
+
+  const tablePlayer = await player();
+  const live = async () => {
+    const table = await callService(url, '/korvani/api/game-table', { token: tablePlayer });
+    return (table['data'] as unknown[]).length;
+  };
+  // Challenges from other players, at most three waiting each.
+  const addOpenChallenges = async (count: number) => {
+    for (let left = count; left > 0;) {
+      const other = await player();
+      for (let i = 0; i < 3 && left > 0; i++, left--) await createChallenge(url, other);
+    }
+  };
+  const missing = 10 - (await live());
+  if (missing < 0) throw new Error(`the seeded table already has ${10 - missing} challenges`);
+  await addOpenChallenges(missing);
+  if ((await live()) !== 10) throw new Error('the table player does not see ten challenges');
+
+  const historyPlayer = await player();
+  for (let i = 0; i < 60; i++) {
+    const id = await createChallenge(url, historyPlayer);
+    created(
+      await callService(url, '/korvani/api/challenge', {
+        token: historyPlayer,
+        fields: { type: 'cancel', id: String(id) },
+      }),
+      'cancel',
+    );
+  }
+
+  return {
+    serviceUrl: url,
+    tablePlayer,
+    historyPlayer,
+    addOpenChallenges,
+    close: () => service.close(),
+  };
+}
