@@ -5,7 +5,10 @@
  * compressed, and drives both in Chromium with Lighthouse's mobile throttling (browser.ts), runs
  * interleaved, medians. The app runs against the bench's own local service (world.ts). Prints a
  * table of every figure against the floor or its budget (budgets.ts), writes an HTML report and
- * exits non-zero when a budget is missed. BENCH_RUNS sets the runs per figure (5 by default).
+ * exits non-zero when a budget is missed. BENCH_RUNS sets the runs per figure (5 by default);
+ * BENCH_ONLY (for working on one part: "start-up", "game-table", "polling", "screens", comma
+ * separated) runs only those parts, and then the run cannot pass; BENCH_TRACES=1 keeps every
+ * recorded trace (bench/trace.ts).
  */
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,6 +28,14 @@ import { printTable, verdict, writeReport, type Figure } from './report';
 import { startWorld } from './world';
 
 const runs = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 5));
+const PARTS = ['start-up', 'game-table', 'polling', 'screens'] as const;
+const only = (process.env['BENCH_ONLY'] ?? '').split(',').filter((part) => part !== '');
+for (const part of only) {
+  if (!(PARTS as readonly string[]).includes(part)) {
+    throw new Error(`BENCH_ONLY: unknown part "${part}" (parts: ${PARTS.join(', ')})`);
+  }
+}
+const wanted = (part: (typeof PARTS)[number]) => only.length === 0 || only.includes(part);
 const started = Date.now();
 const step = (text: string) =>
   console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${text}`);
@@ -71,16 +82,24 @@ const floor = await serveCompressed(floorDir);
 const browser = await launchBrowser();
 const figures: Figure[] = [];
 try {
-  step(`start-up: ${runs} cold starts each of the floor and the app`);
-  figures.push(...(await startUpFigures(browser, app.url, floor.url, runs)));
-  step(`game table: ${runs} launches from a push message, two reloads each`);
-  figures.push(...(await gameTableFigures(browser, app.url, world.tablePlayer, runs)));
-  step('an hour of polling under the page clock');
-  figures.push(...(await pollingFigures(browser, app.url, world.tablePlayer)));
-  step('long lists and the grid');
-  await world.addOpenChallenges(30);
-  const tokens = { table: world.tablePlayer, history: world.historyPlayer };
-  figures.push(...(await screenFigures(browser, app.url, tokens, Math.min(runs, 3))));
+  if (wanted('start-up')) {
+    step(`start-up: ${runs} cold starts each of the floor and the app`);
+    figures.push(...(await startUpFigures(browser, app.url, floor.url, runs)));
+  }
+  if (wanted('game-table')) {
+    step(`game table: ${runs} launches from a push message, two reloads each`);
+    figures.push(...(await gameTableFigures(browser, app.url, world.tablePlayer, runs)));
+  }
+  if (wanted('polling')) {
+    step('an hour of polling under the page clock');
+    figures.push(...(await pollingFigures(browser, app.url, world.tablePlayer)));
+  }
+  if (wanted('screens')) {
+    step('long lists and the grid');
+    await world.addOpenChallenges(30);
+    const tokens = { table: world.tablePlayer, history: world.historyPlayer };
+    figures.push(...(await screenFigures(browser, app.url, tokens, Math.min(runs, 3))));
+  }
   figures.push({
     id: 'totalScript',
     label: 'all JS of the build (brotli)',
@@ -112,5 +131,10 @@ writeReport(reportFile, figures, about);
 const missed = figures.filter((figure) => verdict(figure).ok === false);
 console.log();
 console.log(`Report: ${reportFile}`);
-step(missed.length ? `${missed.length} budget(s) missed` : 'every budget met');
-process.exitCode = missed.length ? 1 : 0;
+if (only.length > 0) {
+  step(`only ${only.join(', ')} measured: ${missed.length} budget(s) missed there`);
+  process.exitCode = 1;
+} else {
+  step(missed.length ? `${missed.length} budget(s) missed` : 'every budget met');
+  process.exitCode = missed.length ? 1 : 0;
+}

@@ -1,4 +1,13 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+
+/**
+ * With BENCH_TRACES=1 every recorded trace is also written to this folder (named by what it
+ * recorded), to be opened in DevTools' performance panel.
+ */
+export const TRACES = join(import.meta.dirname, '..', 'e2e', 'artifacts', 'bench', 'traces');
+const kept = new Map<string, number>();
 
 /** The categories DevTools' performance panel and Lighthouse record main-thread work with. */
 const CATEGORIES = [
@@ -60,8 +69,15 @@ export class Trace {
     );
   }
 
-  static async stop(browser: Browser): Promise<Trace> {
+  /** Ends the recording; `name` says what it recorded (a kept trace's file name). */
+  static async stop(browser: Browser, name: string): Promise<Trace> {
     const buffer = await browser.stopTracing();
+    if (process.env['BENCH_TRACES'] === '1') {
+      const count = (kept.get(name) ?? 0) + 1;
+      kept.set(name, count);
+      mkdirSync(TRACES, { recursive: true });
+      writeFileSync(join(TRACES, `${name.replace(/[^a-z0-9]+/gi, '_')}-${count}.json`), buffer);
+    }
     const parsed = JSON.parse(buffer.toString('utf8')) as
       { traceEvents: TraceEvent[] } | TraceEvent[];
     return new Trace(Array.isArray(parsed) ? parsed : parsed.traceEvents);

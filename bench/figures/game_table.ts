@@ -70,7 +70,7 @@ async function launchRun(
       { timeout: 40_000, polling: 250 },
     );
     await phone.page.waitForTimeout(1500);
-    const trace = await Trace.stop(browser);
+    const trace = await Trace.stop(browser, 'push-launch');
     const requests = trace.requests(TABLE);
     const first = requests[0];
     const painted = trace.mark('live-list-painted');

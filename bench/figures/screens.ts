@@ -100,39 +100,47 @@ async function pushRoute(page: Page, route: string): Promise<void> {
   if (!pushed) throw new Error('the app’s navigator was not found in the React tree');
 }
 
-/** Waits for the route's scrolling element (marked for the bench) or its placeholder page. */
+/**
+ * Waits for the route's scrolling element, the one with the most to scroll that holds the list's
+ * entries (marked for the bench), or its placeholder page.
+ */
 async function scrollerOrPlaceholder(
   page: Page,
   route: string,
 ): Promise<'scroller' | 'placeholder'> {
-  const handle = await page.waitForFunction(
-    ({ route, placeholder }) => {
-      const screen = document.querySelector(`[data-route="${route}"]`);
-      if (!screen) return null;
-      if (
-        [...screen.querySelectorAll('main')].some(
-          (main) => main.textContent?.trim() === placeholder,
-        )
-      ) {
-        return 'placeholder';
-      }
-      let best: Element | null = null;
-      let room = 0;
-      for (const element of screen.querySelectorAll('*')) {
-        const overflow = getComputedStyle(element).overflowY;
-        if (overflow !== 'auto' && overflow !== 'scroll') continue;
-        const extra = element.scrollHeight - element.clientHeight;
-        if (extra <= room) continue;
-        best = element;
-        room = extra;
-      }
-      if (!best || best.scrollHeight < 2 * best.clientHeight) return null;
-      best.setAttribute('data-bench-scroller', '');
-      return 'scroller';
-    },
-    { route, placeholder: PLACEHOLDER_TEXT },
-    { timeout: 30_000, polling: 200 },
-  );
+  const handle = await page
+    .waitForFunction(
+      ({ route, placeholder }) => {
+        const screen = document.querySelector(`[data-route="${route}"]`);
+        if (!screen) return null;
+        if (
+          [...screen.querySelectorAll('main')].some(
+            (main) => main.textContent?.trim() === placeholder,
+          )
+        ) {
+          return 'placeholder';
+        }
+        let best: Element | null = null;
+        let room = 0;
+        for (const element of screen.querySelectorAll('*')) {
+          const overflow = getComputedStyle(element).overflowY;
+          if (overflow !== 'auto' && overflow !== 'scroll') continue;
+          const extra = element.scrollHeight - element.clientHeight;
+          if (extra <= room) continue;
+          best = element;
+          room = extra;
+        }
+        // A paged list's first page may be little more than the screen: it grows as it scrolls.
+        if (!best || best.querySelector('[role="listitem"]') === null) return null;
+        best.setAttribute('data-bench-scroller', '');
+        return 'scroller';
+      },
+      { route, placeholder: PLACEHOLDER_TEXT },
+      { timeout: 30_000, polling: 200 },
+    )
+    .catch((error: unknown) => {
+      throw new Error(`${route}: no list to scroll appeared`, { cause: error });
+    });
   return (await handle.jsonValue()) as 'scroller' | 'placeholder';
 }
 
@@ -203,7 +211,7 @@ async function screenRun(
     await pushRoute(page, screen.route);
     const found = await scrollerOrPlaceholder(page, screen.route);
     if (found === 'placeholder') {
-      await Trace.stop(browser);
+      await Trace.stop(browser, screen.route);
       return { built: false, firstDataBeyondRequest: null, scrollLongest: null, travelled: 0 };
     }
     if (screen.firstData) {
@@ -215,7 +223,7 @@ async function screenRun(
     await page.evaluate(() => console.timeStamp('bench:scroll-start'));
     const travelled = await scrollDown(cdp, page, screen.distance, quiet);
     await page.evaluate(() => console.timeStamp('bench:scroll-end'));
-    const trace = await Trace.stop(browser);
+    const trace = await Trace.stop(browser, screen.route);
     const opened = trace.mark('route-opened');
     const start = trace.mark('scroll-start');
     const end = trace.mark('scroll-end');
