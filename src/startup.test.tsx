@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { WEBVIEW_FLOOR } from './platform/web_view';
-import { PUSH_NOT_CONFIGURED, startApp } from './startup';
+import { PLATFORM_STEP, PUSH_NOT_CONFIGURED, startApp } from './startup';
 import { createFakePlatform } from './test/fake_platform';
 import { FakeService, ok, TEST_SETTINGS } from './test/service';
 import { FCMToken } from './utils/get_fcm_token';
@@ -73,6 +73,21 @@ describe('start-up', () => {
     expect(view.getByRole('alert')).toHaveTextContent('Step: Starting the push service');
     expect(view.getByRole('alert')).toHaveTextContent('Reason: no push project');
     unmount();
+  });
+
+  it('shows the start-up error naming the platform step when the platform code cannot load', async () => {
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    let services: Awaited<ReturnType<typeof startApp>> = null;
+    await act(async () => {
+      const load = Promise.reject(new Error('Failed to fetch dynamically imported module'));
+      services = await startApp(root, load, TEST_SETTINGS);
+    });
+    expect(services).toBeNull();
+    const error = view.getByRole('alert');
+    expect(error).toHaveTextContent(`Step: ${PLATFORM_STEP}`);
+    expect(error).toHaveTextContent('Reason: Failed to fetch dynamically imported module');
+    act(() => root.unmount());
   });
 
   it.each([

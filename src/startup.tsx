@@ -14,20 +14,31 @@ import { StartupError, WebViewUpdateNeeded } from './view/pages/startup_error/st
 
 export const FIRST_ROUTE = '/splash-screen';
 
+/** The start-up step that loads the device's platform code. */
+export const PLATFORM_STEP = 'Loading the platform code';
+
 /** The one console line of a build without the push project file. */
 export const PUSH_NOT_CONFIGURED =
   'Push messages are off: this build was made without google-services.json.';
 
 /**
- * Start-up, strictly in order: the configuration asset, the push service, the notification
+ * Start-up, strictly in order: the platform's code, the configuration asset, the push service, the notification
  * channels, the two holders, then the root. A step that fails shows the start-up error
  * naming it instead of an empty page; a WebView below the app's floor shows what to update.
  */
 export async function startApp(
   root: Root,
-  platform: Platform,
+  platformOrLoad: Platform | Promise<Platform>,
   settings: AppSettings,
 ): Promise<AppServices | null> {
+  let platform: Platform;
+  try {
+    // On Android the platform's code is a chunk of its own (platform.ts).
+    platform = await platformOrLoad;
+  } catch (error) {
+    root.render(<StartupError step={PLATFORM_STEP} reason={errorText(error)} />);
+    return null;
+  }
   if (isBelowWebViewFloor(platform.webViewVersion)) {
     root.render(<WebViewUpdateNeeded floor={WEBVIEW_FLOOR} version={platform.webViewVersion} />);
     return null;

@@ -1,12 +1,25 @@
-import { Dialog, Drawer } from '@mui/material';
 import { memo, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useServices } from '../services/services_context';
+import { deferred } from '../utils/deferred';
+import { DeferredView } from '../utils/deferred_view';
 import type { AppRouteContent } from './app_route';
 import type { Route } from './navigator';
 import { makeScreenContext, ScreenReactContext } from './screen_context';
-import { AppClosedPage } from './app_closed_page';
 import { KeptMounted } from '../view/widgets/kept_mounted';
 import { RouteErrorBoundary } from './route_error_boundary';
+
+/**
+ * The frames of dialog and sheet routes: the splash opens neither, so their code (MUI's modal,
+ * its transitions and focus trap) loads behind it; a dialog opened before it has loaded shows
+ * once it has.
+ */
+const frames = deferred(() => import('./route_frames'));
+
+/** What a browser shows once the last route has closed. */
+const closedPage = deferred(() => import('./app_closed_page'));
+
+export const preloadRouteFrames = (): Promise<unknown> =>
+  Promise.all([frames.load(), closedPage.load()]);
 
 /**
  * Draws the route stack. Every route stays mounted, so a covered page keeps its state; only the
@@ -15,7 +28,9 @@ import { RouteErrorBoundary } from './route_error_boundary';
 export function NavigatorView() {
   const { navigator } = useServices();
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  if (routes.length === 0) return <AppClosedPage />;
+  if (routes.length === 0) {
+    return <DeferredView code={closedPage} render={({ AppClosedPage }) => <AppClosedPage />} />;
+  }
   let topPage = 0;
   routes.forEach((route, index) => {
     if (route.content.kind === 'page') topPage = index;
@@ -81,42 +96,38 @@ function RouteFrame({ route, shown, close: closeNow, back }: RouteFrameProps) {
       );
     case 'dialog':
       return (
-        <Dialog
-          open={shown}
-          keepMounted
-          slotProps={{ paper: { 'aria-label': content.label } }}
-          onClose={(_event, reason) => {
-            if (reason === 'escapeKeyDown') back();
-            else if (content.barrierDismissible) close();
-          }}
-        >
-          {content.render()}
-        </Dialog>
+        <DeferredView
+          code={frames}
+          render={({ DialogFrame }) => (
+            <DialogFrame
+              shown={shown}
+              label={content.label}
+              onEscape={back}
+              onBarrier={() => {
+                if (content.barrierDismissible) close();
+              }}
+            >
+              {content.render()}
+            </DialogFrame>
+          )}
+        />
       );
     case 'sheet':
       return (
-        <Drawer
-          anchor="bottom"
-          open={shown}
-          keepMounted
-          onClose={(_event, reason) => {
-            if (reason === 'escapeKeyDown') back();
-            else close();
-          }}
-          slotProps={{
-            paper: {
-              'aria-label': content.label,
-              role: 'dialog',
-              sx: {
-                borderTopLeftRadius: 16,
-                borderTopRightRadius: 16,
-                ...(content.heightFraction ? { height: `${content.heightFraction * 100}%` } : {}),
-              },
-            },
-          }}
-        >
-          {content.render()}
-        </Drawer>
+        <DeferredView
+          code={frames}
+          render={({ SheetFrame }) => (
+            <SheetFrame
+              shown={shown}
+              label={content.label}
+              heightFraction={content.heightFraction}
+              onEscape={back}
+              onBarrier={close}
+            >
+              {content.render()}
+            </SheetFrame>
+          )}
+        />
       );
   }
 }

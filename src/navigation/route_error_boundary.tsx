@@ -1,6 +1,22 @@
-import { Box, Button, Typography } from '@mui/material';
 import { Component, type ReactNode } from 'react';
 import { errorText } from '../utils/error_text';
+import { DARK_GOLD } from '../view/theme';
+
+/** An outlined button in the theme's gold, as the app's outlined buttons look. */
+const RELOAD_BUTTON = {
+  minHeight: 48,
+  padding: '5px 15px',
+  border: `1px solid ${DARK_GOLD}80`,
+  borderRadius: 12,
+  background: 'transparent',
+  color: DARK_GOLD,
+  font: 'inherit',
+  fontWeight: 500,
+  fontSize: 14,
+  letterSpacing: '0.02857em',
+  textTransform: 'uppercase',
+  cursor: 'pointer',
+} as const;
 
 /**
  * Keeps a screen that fails to draw (its code could not be loaded, say) from blanking the app:
@@ -18,23 +34,27 @@ export class RouteErrorBoundary extends Component<
 
   override render() {
     if (this.state.error === null) return this.props.children;
+    // Plain elements: this shows when code could not be loaded, so it needs none of its own
+    // beyond the app's first chunk (which does not hold MUI's buttons).
     return (
-      <Box
+      <div
         role="alert"
-        sx={{
+        style={{
           height: '100%',
           display: 'grid',
           placeContent: 'center',
-          gap: 2,
-          p: 3,
+          gap: 16,
+          padding: 24,
           textAlign: 'center',
         }}
       >
-        <Typography>This screen could not be opened: {errorText(this.state.error)}</Typography>
-        <Button variant="outlined" onClick={() => window.location.reload()} sx={{ minHeight: 48 }}>
+        <p style={{ margin: 0, lineHeight: 1.5 }}>
+          This screen could not be opened: {errorText(this.state.error)}
+        </p>
+        <button type="button" onClick={() => window.location.reload()} style={RELOAD_BUTTON}>
           Reload the app
-        </Button>
-      </Box>
+        </button>
+      </div>
     );
   }
 }

@@ -1,35 +1,23 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppSettings } from '../config/settings';
-import {
-  browserAppSettingsPage,
-  nativeAppSettingsPage,
-  type AppSettingsPage,
-} from './app_settings';
-import { androidBackButton, browserBackAction, type BackAction } from './back_action';
-import { capacitorClipboard, type ClipboardAccess } from './clipboard';
+import { deferred, loadedOnUse } from '../utils/deferred';
+import type { AppSettingsPage } from './app_settings';
+import { browserBackAction, type BackAction } from './back_action';
+import type { ClipboardAccess } from './clipboard';
 import { bundledConfigAsset, type ConfigAsset } from './config_asset';
 import { localStorageKeptStore, type KeptStore } from './kept_store';
-import { FileKeptStore } from './kept_store_native';
 import type { ImagePicker } from './image_picker';
-import { NativeImagePicker } from './image_picker_native';
 import { FileInputImagePicker } from './image_picker_web';
-import { browserLinkOpener, nativeLinkOpener, type LinkOpener } from './link_opener';
+import { browserLinkOpener, type LinkOpener } from './link_opener';
 import type { LocalNotifications } from './local_notifications';
-import { NativeLocalNotifications } from './local_notifications_native';
 import { BannerNotifications, type NotificationTray } from './local_notifications_web';
 import type { PaymentGateway } from './payment_gateway';
-import { NativePaymentGateway } from './payment_gateway_native';
 import { DevPaymentSheet, type PaymentSheet } from './payment_gateway_web';
 import { capacitorPreferences, type PreferenceStore } from './preferences';
 import type { PushService } from './push_messages';
-import { NativePushService } from './push_native';
 import { WebPushService } from './push_web';
 import { chromiumMajor } from './web_view';
-import {
-  keystoreSecureStore,
-  preferenceBackedSecureStore,
-  type SecureStore,
-} from './secure_storage';
+import { preferenceBackedSecureStore, type SecureStore } from './secure_storage';
 
 /** Every platform capability the app uses, chosen once at start-up. */
 export interface Platform {
@@ -55,26 +43,30 @@ export interface Platform {
   readonly paymentSheet: PaymentSheet | null;
 }
 
-export function createPlatform(settings: AppSettings): Platform {
+/**
+ * Capabilities of the browser set that start-up and the splash never use, on plugins whose code
+ * is large for what a browser does with it: loaded behind the splash (`preloadPlatformCode`) or
+ * at their first use.
+ */
+const clipboardCode = deferred(() => import('./clipboard').then((m) => m.capacitorClipboard));
+const appSettingsCode = deferred(() =>
+  import('./app_settings').then((m) => m.browserAppSettingsPage),
+);
+
+export function preloadPlatformCode(): Promise<unknown> {
+  return Capacitor.isNativePlatform()
+    ? Promise.resolve()
+    : Promise.all([clipboardCode.load(), appSettingsCode.load()]);
+}
+
+/**
+ * The set for this device. On Android its code (the native plugins' implementations) is loaded
+ * first, as a chunk of its own the browser build never asks for.
+ */
+export async function createPlatform(settings: AppSettings): Promise<Platform> {
   if (Capacitor.isNativePlatform()) {
-    return {
-      kind: 'android',
-      webViewVersion: chromiumMajor(navigator.userAgent),
-      preferences: capacitorPreferences,
-      secureStore: keystoreSecureStore,
-      keptStore: new FileKeptStore(),
-      configAsset: bundledConfigAsset,
-      backAction: androidBackButton,
-      push: new NativePushService(),
-      localNotifications: new NativeLocalNotifications(),
-      notificationTray: null,
-      appSettings: nativeAppSettingsPage,
-      linkOpener: nativeLinkOpener,
-      clipboard: capacitorClipboard,
-      imagePicker: new NativeImagePicker(),
-      paymentGateway: new NativePaymentGateway(),
-      paymentSheet: null,
-    };
+    const { androidPlatform } = await import('./platform_android');
+    return androidPlatform();
   }
   const banner = new BannerNotifications();
   const paymentSheet = new DevPaymentSheet();
@@ -92,9 +84,9 @@ export function createPlatform(settings: AppSettings): Platform {
     }),
     localNotifications: banner,
     notificationTray: banner.tray,
-    appSettings: browserAppSettingsPage,
+    appSettings: loadedOnUse(appSettingsCode, { open: true }),
     linkOpener: browserLinkOpener(),
-    clipboard: capacitorClipboard,
+    clipboard: loadedOnUse(clipboardCode, { writeText: true }),
     imagePicker: new FileInputImagePicker(),
     paymentGateway: paymentSheet,
     paymentSheet: paymentSheet.sheet,

@@ -7,10 +7,63 @@ import type { Platform } from '../platform/platform';
 import type { HomeProvider } from '../providers/home';
 import type { UserProvider } from '../providers/user';
 import { ToastQueue } from '../utils/centred_toast';
+import { callThrough, deferred, type AsyncMethodNames } from '../utils/deferred';
 import { FCMToken } from '../utils/get_fcm_token';
 import { SnackbarQueue } from '../utils/show_snackbar';
-import { createApiService, type ApiService } from './api_service/api_service';
+import type { ApiService, createApiService } from './api_service/api_service';
+import { TERMS_PAGE_PATH } from './api_service/pages';
 import { SessionStore } from './session_store';
+
+/**
+ * The request layer and the records it reads: the splash sends no request, so start-up does not
+ * wait for their code; it loads behind the splash (`preloadApiService`) or at the first request.
+ */
+const apiCode = deferred(() => import('./api_service/api_service'));
+
+export const preloadApiService = (): Promise<unknown> => apiCode.load();
+
+const OPERATIONS: AsyncMethodNames<ApiService> = {
+  sendOTP: true,
+  resendOTP: true,
+  verifyOTP: true,
+  gameTable: true,
+  myChallenge: true,
+  singleChallenge: true,
+  createChallenge: true,
+  acceptChallenge: true,
+  cancelChallenge: true,
+  updateRoomCode: true,
+  resultUpdate: true,
+  walletHistory: true,
+  addCoins: true,
+  withdrawal: true,
+  removeWithdrawalType: true,
+  addBank: true,
+  addUPI: true,
+  updateProfile: true,
+  updateKYC: true,
+  homePageAPI: true,
+  leaderboard: true,
+  notification: true,
+  referal: true,
+};
+
+type ApiDeps = Parameters<typeof createApiService>[0];
+
+/** The app's `ApiService`, made from the request layer's code once that has loaded. */
+function deferredApiService(deps: ApiDeps): ApiService {
+  let made: ApiService | null = null;
+  const make = (code: { readonly createApiService: typeof createApiService }) =>
+    (made ??= code.createApiService(deps));
+  return {
+    ...callThrough<ApiService>(
+      () => made ?? (apiCode.current ? make(apiCode.current) : null),
+      () => apiCode.load().then(make),
+      OPERATIONS,
+    ),
+    pages: { terms: `${deps.settings.serviceBaseUrl}${TERMS_PAGE_PATH}` },
+  };
+}
 
 /** Everything a screen may need, built once by start-up (and by tests, with fakes). */
 export interface AppServices {
@@ -56,7 +109,7 @@ export function createAppServices(parts: {
     toast: new ToastQueue(),
     routes: parts.routes,
     fcm: parts.fcm ?? FCMToken.forPlatform(platform),
-    api: createApiService({
+    api: deferredApiService({
       ...parts,
       session,
       push: platform.push,

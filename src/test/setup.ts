@@ -3,6 +3,7 @@ import './render_count';
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { preloadAppShell } from '../my_app';
 import { AppRouter, ROUTE_NAMES } from '../utils/app_router';
 import { mswServer } from './service';
 
@@ -57,6 +58,8 @@ beforeAll(async () => {
   // Screens load their code on first use; in tests it is loaded up front, so that a screen
   // shows at once (fake timers included) and no load outlives its test.
   await AppRouter.preload(ROUTE_NAMES);
+  // The same for what the app shell loads behind its first frame (overlays, dialogs, requests).
+  await preloadAppShell();
 });
 // The push permission's one debug line is not test output.
 vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -65,11 +65,17 @@ describe('the start-up page', () => {
     ]);
     expect(built('/assets/.env')).toBe(true);
 
-    // The code the main script loads on demand before the splash can start its wait.
-    const modules = links().filter((link) => link['rel'] === 'modulepreload');
-    expect(modules).toHaveLength(1);
-    const chunk = modules[0]!['href']!;
-    expect(built(chunk)).toBe(true);
+    // The code the main script loads on demand before the splash can start its wait (beside it,
+    // Vite preloads the chunks the main script imports itself, such as the bundler's runtime).
+    const modules = links()
+      .filter((link) => link['rel'] === 'modulepreload')
+      .map((link) => link['href']!);
+    expect(modules.every(built)).toBe(true);
+    const store = modules.filter((href) =>
+      readFileSync(join(dist, href), 'utf8').includes('localStorage'),
+    );
+    expect(store).toHaveLength(1);
+    const chunk = store[0]!;
     const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(head)?.[1];
     expect(readFileSync(join(dist, entry!), 'utf8')).toContain(chunk.replace('/assets/', ''));
     expect(readFileSync(join(dist, chunk), 'utf8')).toMatch(/localStorage/);

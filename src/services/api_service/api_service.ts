@@ -10,6 +10,7 @@ import { accountOperations, type AccountOperations } from './account';
 import { challengeOperations, type ChallengeOperations } from './challenge';
 import { communityOperations, type CommunityOperations } from './community';
 import { RequestFrame } from './frame';
+import { TERMS_PAGE_PATH } from './pages';
 import { walletOperations, type WalletOperations } from './wallet';
 
 /** Every request the app makes, one operation each. No screen builds a request itself. */
@@ -38,6 +39,6 @@ export function createApiService(deps: {
     ...walletOperations(frame, { currentUserId: () => deps.users.current.id }),
     ...accountOperations(frame),
     ...communityOperations(frame, deps),
-    pages: { terms: frame.address('/korvani/terms-and-conditions') },
+    pages: { terms: frame.address(TERMS_PAGE_PATH) },
   };
 }

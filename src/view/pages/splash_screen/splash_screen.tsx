@@ -1,5 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { images } from '../../../assets/images/images';
+// The splash's own pictures, not the whole picture index: the index holds every screen's small
+// pictures inlined, and the splash's code must be only what it draws.
+import loginDesign from '../../../assets/images/login_design.png';
+import loginGrayBg from '../../../assets/images/login_gray_bg.png';
+import splashLogo from '../../../assets/images/splash_logo.webp';
+import splashText from '../../../assets/images/splash_text.webp';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
 import type { AppServices } from '../../../services/app_services';
 import { useServices } from '../../../services/services_context';
@@ -11,7 +16,7 @@ export const SPLASH_DURATION_MS = 3000;
 const FONTS = ['400 16px Montserrat', '600 16px Montserrat', '700 16px Montserrat'];
 const SIGN_IN_FONTS = ['400 16px Moul'];
 /** What the login screen draws besides the splash's own pictures. */
-const LOGIN_PICTURES = [images.login_gray_bg, images.login_design];
+const LOGIN_PICTURES = [loginGrayBg, loginDesign];
 /** Every screen a player can reach: once the next screen's code is there, the rest follows. */
 const EVERY_SCREEN = [
   '/login',
@@ -86,10 +91,10 @@ export function SplashPicture() {
   return (
     <main className="splash-screen" aria-label="Korvani">
       <div className="splash-screen__logo">
-        <img src={images.splash_logo} alt="Korvani logo" width={512} height={512} />
+        <img src={splashLogo} alt="Korvani logo" width={512} height={512} />
       </div>
       <div className="splash-screen__name">
-        <img src={images.splash_text} alt="Korvani" width={900} height={220} />
+        <img src={splashText} alt="Korvani" width={900} height={220} />
       </div>
     </main>
   );
