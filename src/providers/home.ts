@@ -10,8 +10,13 @@ export class HomeProvider extends ObservableHolder<Home | null> {
     super(null);
   }
 
-  /** Replaces the record from JSON text; throws when it does not convert. */
+  /**
+   * Replaces the record from JSON text; throws when it does not convert. Observers are told
+   * every time; a record equal to the one held keeps the held object.
+   */
   setHome(json: string): void {
-    this.replace(Home.fromJson(json));
+    const next = Home.fromJson(json);
+    const held = this.current;
+    this.replace(held !== null && Home.toJson(held) === Home.toJson(next) ? held : next);
   }
 }

@@ -9,6 +9,8 @@ export function formatCoins(amount: number): string {
   return amount.toFixed(2);
 }
 
+const AMOUNT_STYLE = { fontWeight: 700, textAlign: 'right' } as const;
+
 /** The player's total coins on gold; it follows the current `User`. It has no tap action. */
 export function AmountBadge() {
   const user = useUser();
@@ -31,7 +33,7 @@ export function AmountBadge() {
         text={formatCoins(user.total_wallet_amount)}
         size={15}
         minSize={9}
-        sx={{ fontWeight: 700, textAlign: 'right' }}
+        style={AMOUNT_STYLE}
       />
       <AddCircleOutlineIcon fontSize="small" aria-hidden />
     </Box>

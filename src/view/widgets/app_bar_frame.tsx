@@ -4,6 +4,8 @@ import { useScreenSize } from '../../utils/screen_size';
 import { DARK_GOLD } from '../theme';
 import { FitText } from './fit_text';
 
+const TITLE_STYLE = { color: DARK_GOLD, fontWeight: 700 } as const;
+
 /** The app bar both app bar functions build: 7.5% of the screen tall, a bold gold title. */
 export function AppBarFrame(props: {
   readonly title: string;
@@ -33,7 +35,7 @@ export function AppBarFrame(props: {
           text={props.title}
           size={props.titleSize ?? 22}
           minSize={props.titleMinSize ?? 10}
-          sx={{ color: DARK_GOLD, fontWeight: 700 }}
+          style={TITLE_STYLE}
         />
       </Box>
       {props.actions}

@@ -1,6 +1,7 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { useLayoutEffect, useRef, type ElementType } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ElementType } from 'react';
 import { requestFit, watchFit, type FitJob } from './fit_text_layout';
+import './fit_text.css';
 
 interface FitTextProps {
   readonly text: string;
@@ -9,7 +10,10 @@ interface FitTextProps {
   /** The smallest size it may shrink to; below that it is cut with an ellipsis. */
   readonly minSize?: number;
   readonly component?: ElementType;
+  /** Styles through MUI; a text drawn many times on a screen is cheaper with `style`. */
   readonly sx?: SxProps<Theme>;
+  readonly style?: CSSProperties;
+  readonly className?: string;
 }
 
 /**
@@ -22,6 +26,8 @@ export function FitText({
   minSize = Math.min(10, size),
   component = 'span',
   sx,
+  style,
+  className,
 }: FitTextProps) {
   const box = useRef<HTMLElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
@@ -39,21 +45,20 @@ export function FitText({
     if (job.current) requestFit(job.current);
   }, [text]);
 
+  const boxClass = className ? `fit-text ${className}` : 'fit-text';
+  const boxStyle = { ...style, fontSize: size };
+  const inside = <span ref={inner}>{text}</span>;
+  if (!sx) {
+    const Plain = component;
+    return (
+      <Plain ref={box} className={boxClass} style={boxStyle}>
+        {inside}
+      </Plain>
+    );
+  }
   return (
-    <Box
-      ref={box}
-      component={component}
-      sx={{
-        display: 'block',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        minWidth: 0,
-        fontSize: size,
-        ...sx,
-      }}
-    >
-      <span ref={inner}>{text}</span>
+    <Box ref={box} component={component} className={boxClass} style={boxStyle} sx={sx}>
+      {inside}
     </Box>
   );
 }

@@ -80,7 +80,7 @@ export const LiveCard = memo(function LiveCard(props: {
           label={label}
           colour={Challenge.statusColour(record)}
           onTap={label === ACCEPT_LABEL ? () => onAccept(Challenge.id(record)) : undefined}
-          sx={HALF}
+          style={HALF}
         />
       </div>
     </div>

@@ -14,6 +14,8 @@ import { GAME_TABLE_TEXTS } from './game_table_texts';
 import { PlayerPicture } from '../../widgets/challenge/player_picture';
 import { StatusStrip } from '../../widgets/challenge/status_strip';
 
+const STRIP_STYLE = { flex: 1 } as const;
+
 /**
  * One of the player's own challenges: 40% of the body's width and 25% of its height. The card
  * opens the room unless `is_openable` is false; a "Cancel / Waiting" strip asks to cancel.
@@ -123,7 +125,7 @@ export const MyChallengeBox = memo(function MyChallengeBox(props: {
         label={label}
         colour={Challenge.statusColour(record)}
         onTap={onStrip}
-        sx={{ flex: 1 }}
+        style={STRIP_STYLE}
       />
     </Box>
   );

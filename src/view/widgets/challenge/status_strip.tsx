@@ -1,29 +1,44 @@
-import { Box, ButtonBase, type SxProps, type Theme } from '@mui/material';
+import { Box, type SxProps, type Theme } from '@mui/material';
+import type { CSSProperties } from 'react';
 import { FitText } from '../fit_text';
+import './status_strip.css';
+
+const LABEL_STYLE = { fontWeight: 700 } as const;
 
 /** The status label in white on the service's colour; a button only when it has an action. */
 export function StatusStrip(props: {
   readonly label: string;
   readonly colour: string;
   readonly onTap?: () => void;
+  /** Styles through MUI; a strip drawn on every card of a list is cheaper with `style`. */
   readonly sx?: SxProps<Theme>;
+  readonly style?: CSSProperties;
 }) {
-  const style: SxProps<Theme> = {
-    bgcolor: props.colour,
-    color: 'white',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    px: 1,
-    minHeight: 40,
-    fontWeight: 700,
-    ...props.sx,
-  };
-  const text = <FitText text={props.label} size={14} minSize={9} sx={{ fontWeight: 700 }} />;
-  if (!props.onTap) return <Box sx={style}>{text}</Box>;
-  return (
-    <ButtonBase onClick={props.onTap} aria-label={props.label} sx={{ ...style, minHeight: 48 }}>
+  const style = { ...props.style, backgroundColor: props.colour };
+  const text = <FitText text={props.label} size={14} minSize={9} style={LABEL_STYLE} />;
+  const button = props.onTap
+    ? ({ type: 'button', onClick: props.onTap, 'aria-label': props.label } as const)
+    : null;
+  if (props.sx) {
+    return (
+      <Box
+        component={button ? 'button' : 'div'}
+        className="status-strip"
+        style={style}
+        sx={props.sx}
+        {...button}
+      >
+        {text}
+      </Box>
+    );
+  }
+  return button ? (
+    <button className="status-strip" style={style} {...button}>
       {text}
-    </ButtonBase>
+    </button>
+  ) : (
+    <div className="status-strip" style={style}>
+      {text}
+    </div>
   );
 }

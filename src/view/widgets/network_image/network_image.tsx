@@ -1,9 +1,10 @@
-import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
-import { useEffect, useState } from 'react';
-import { images } from '../../../assets/images/images';
+import { Box, type SxProps, type Theme } from '@mui/material';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import splashLogo from '../../../assets/images/splash_logo.webp';
 import { parseAddress } from '../../../utils/web_address';
-import { DARK_GOLD } from '../../theme';
+import { ProgressCircle } from '../progress_circle';
 import { loadPicture, type PictureProgress } from './load_picture';
+import './network_image.css';
 
 type State =
   | { readonly phase: 'loading'; readonly progress: PictureProgress }
@@ -29,6 +30,33 @@ interface NetworkImageProps {
  */
 export function NetworkImage(props: NetworkImageProps) {
   return <Picture key={props.src} {...props} />;
+}
+
+/** The picture's box: plain, or through MUI when the caller styles it with `sx`. */
+function Frame(props: {
+  readonly circle: boolean;
+  readonly width: number | string;
+  readonly height: number | string;
+  readonly sx?: SxProps<Theme>;
+  readonly label?: string;
+  readonly children: ReactNode;
+}) {
+  const className = props.circle ? 'network-image network-image--circle' : 'network-image';
+  const style = { width: props.width, height: props.height };
+  const busy = props.label !== undefined;
+  const a11y = busy ? { role: 'img', 'aria-label': props.label, 'aria-busy': true } : {};
+  if (props.sx) {
+    return (
+      <Box className={className} style={style} sx={props.sx} {...a11y}>
+        {props.children}
+      </Box>
+    );
+  }
+  return (
+    <div className={className} style={style} {...a11y}>
+      {props.children}
+    </div>
+  );
 }
 
 function Picture({
@@ -61,48 +89,35 @@ function Picture({
     return () => load.cancel();
   }, [src]);
 
-  const frame: SxProps<Theme> = {
-    position: 'relative',
-    width,
-    height,
-    flexShrink: 0,
-    overflow: 'hidden',
-    borderRadius: circle ? '50%' : undefined,
-    display: 'grid',
-    placeItems: 'center',
-    ...sx,
-  };
-  const picture = { width: '100%', height: '100%', objectFit: fit, display: 'block' } as const;
-  const spinner = { color: DARK_GOLD, maxWidth: 40, maxHeight: 40 };
+  const frame = { circle, width, height, sx };
+  const picture: CSSProperties = { objectFit: fit };
 
   switch (state.phase) {
     case 'loading':
       return (
-        <Box sx={frame} role="img" aria-label={alt} aria-busy>
-          <CircularProgress
-            size="60%"
-            sx={spinner}
-            variant={state.progress === null ? 'indeterminate' : 'determinate'}
-            value={state.progress === null ? undefined : state.progress * 100}
-          />
-        </Box>
+        <Frame {...frame} label={alt}>
+          <ProgressCircle size="60%" value={state.progress} className="network-image__progress" />
+        </Frame>
       );
     case 'loaded':
       return (
-        <Box sx={frame}>
+        <Frame {...frame}>
           <img
             src={state.src}
             alt={alt}
             style={picture}
             onError={() => setState({ phase: 'failed' })}
           />
-        </Box>
+        </Frame>
       );
     case 'plain':
       return (
-        <Box sx={frame}>
+        <Frame {...frame}>
           {!state.ready && (
-            <CircularProgress size="60%" sx={{ ...spinner, position: 'absolute' }} />
+            <ProgressCircle
+              size="60%"
+              className="network-image__progress network-image__progress--over"
+            />
           )}
           <img
             src={src}
@@ -111,13 +126,13 @@ function Picture({
             onLoad={() => setState({ phase: 'plain', ready: true })}
             onError={() => setState({ phase: 'failed' })}
           />
-        </Box>
+        </Frame>
       );
     case 'failed':
       return (
-        <Box sx={frame}>
-          <img src={images.splash_logo} alt={alt} style={picture} />
-        </Box>
+        <Frame {...frame}>
+          <img src={splashLogo} alt={alt} style={picture} />
+        </Frame>
       );
   }
 }
