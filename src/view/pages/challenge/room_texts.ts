@@ -51,7 +51,6 @@ export const ROOM_TEXTS = {
   cancelNote: CHALLENGE_TEXTS.cancelNote,
   cancelMessageHint: 'Write a message(optional)',
   cancelDialogLabel: 'Cancel challenge',
-  close: 'Close',
 } as const;
 
 /** The room code is exactly this long; the field takes no more. */
