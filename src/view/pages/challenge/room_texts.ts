@@ -22,7 +22,6 @@ export const ROOM_TEXTS = {
   lost: 'Lost',
   cancel: 'Cancel',
   notLoaded: 'This challenge could not be loaded.',
-  retry: 'Retry',
   loading: 'Loading the challenge',
 
   roomCodeDialogTitle: 'Update Roomcode',

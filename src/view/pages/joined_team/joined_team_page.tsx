@@ -1,11 +1,10 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
-import { images } from '../../../assets/images/images';
 import type { JsonObject } from '../../../models/json_reader';
 import { useScreen } from '../../../navigation/screen_context';
 import { useServices } from '../../../services/services_context';
-import { DARK_GOLD } from '../../theme';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
+import { LoadingView, NoDataView } from '../../widgets/load_states';
 import { JOINED_TEAM_TEXTS } from './joined_team_texts';
 import { TeamRow } from './team_row';
 
@@ -37,17 +36,9 @@ export function JoinedTeamPage() {
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         {loading ? (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress sx={{ color: DARK_GOLD }} aria-label={JOINED_TEAM_TEXTS.loading} />
-          </Box>
+          <LoadingView label={JOINED_TEAM_TEXTS.loading} />
         ) : team === null ? (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <img
-              src={images.no_data_available}
-              alt={JOINED_TEAM_TEXTS.noData}
-              style={{ maxWidth: '70%' }}
-            />
-          </Box>
+          <NoDataView label={JOINED_TEAM_TEXTS.noData} />
         ) : (
           <Box
             role="list"

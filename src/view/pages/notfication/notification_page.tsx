@@ -1,12 +1,11 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useCallback } from 'react';
-import { images } from '../../../assets/images/images';
 import type { JsonObject } from '../../../models/json_reader';
 import { useScreen } from '../../../navigation/screen_context';
 import type { CommunityPage } from '../../../services/api_service/community';
 import { useServices } from '../../../services/services_context';
-import { DARK_GOLD } from '../../theme';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
+import { LoadingView, NoDataView } from '../../widgets/load_states';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import { usePagedList, type PageRequest } from '../../widgets/paged_list/use_paged_list';
 import { NoticeRow } from './notice_row';
@@ -40,9 +39,7 @@ export function NotificationPage() {
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         {list.loading ? (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress sx={{ color: DARK_GOLD }} aria-label={NOTIFICATION_TEXTS.loading} />
-          </Box>
+          <LoadingView label={NOTIFICATION_TEXTS.loading} />
         ) : list.entries.length > 0 ? (
           <PagedListView
             list={list}
@@ -53,13 +50,7 @@ export function NotificationPage() {
             sx={{ flex: 1, minHeight: 0, p: 1.5 }}
           />
         ) : (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <img
-              src={images.no_data_available}
-              alt={NOTIFICATION_TEXTS.noData}
-              style={{ maxWidth: '70%' }}
-            />
-          </Box>
+          <NoDataView label={NOTIFICATION_TEXTS.noData} />
         )}
       </Box>
     </Box>

@@ -1,6 +1,5 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useCallback, useRef, useState } from 'react';
-import { images } from '../../../assets/images/images';
 import type { User } from '../../../models/user';
 import {
   WalletHistory,
@@ -19,11 +18,10 @@ import { circularProgressIndicatorModal } from '../../../utils/circular_progress
 import { errorText } from '../../../utils/error_text';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
 import { useElementSize } from '../../../utils/use_element_size';
-import { DARK_GOLD } from '../../theme';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
+import { LoadFailed, LoadingView, NoDataView } from '../../widgets/load_states';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import { usePagedList, type PageRequest } from '../../widgets/paged_list/use_paged_list';
-import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
 import { showAddCoinsModal, type RecordDeposit } from './add_coins_dialog';
 import { BalancePanel } from './balance_panel';
 import { PendingDepositNotice, showRemoveNoticeDialog } from './pending_deposit_notice';
@@ -155,9 +153,7 @@ export function WalletPage() {
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#EFEFEF' }}
       >
         {list.loading ? (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress sx={{ color: DARK_GOLD }} aria-label={WALLET_TEXTS.loading} />
-          </Box>
+          <LoadingView label={WALLET_TEXTS.loading} />
         ) : (
           <>
             <BalancePanel
@@ -174,39 +170,11 @@ export function WalletPage() {
               />
             ))}
             {list.failed ? (
-              <Box
-                sx={{
-                  flex: 1,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: 2,
-                  p: 3,
-                  textAlign: 'center',
-                }}
-              >
+              <LoadFailed onRetry={() => retrying.run(getWalletHistory)} busy={retryBusy}>
                 <Typography color="text.secondary">{WALLET_TEXTS.historyFailed}</Typography>
-                {retryBusy ? (
-                  <CircularProgress sx={{ color: DARK_GOLD }} aria-label={WALLET_TEXTS.loading} />
-                ) : (
-                  <PrimaryGradientButton
-                    width={160}
-                    height={44}
-                    text={WALLET_TEXTS.retry}
-                    verticalInset={6}
-                    onTap={() => retrying.run(getWalletHistory)}
-                  />
-                )}
-              </Box>
+              </LoadFailed>
             ) : noHistory ? (
-              <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
-                <img
-                  src={images.no_data_available}
-                  alt={WALLET_TEXTS.noHistory}
-                  style={{ maxWidth: '70%' }}
-                />
-              </Box>
+              <NoDataView label={WALLET_TEXTS.noHistory} />
             ) : (
               <Box
                 component="section"

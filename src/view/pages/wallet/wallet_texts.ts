@@ -18,7 +18,6 @@ export const WALLET_TEXTS = {
   // The screen's own texts, where the product leaves the wording to the app.
   loading: 'Loading the wallet',
   historyFailed: 'The coin history could not be loaded.',
-  retry: 'Retry',
   limitsMissing: 'The deposit limits are not available right now',
   pendingTitle: 'Payment not recorded yet',
   pendingAmount: (amount: string) => `${amount} coins were paid`,

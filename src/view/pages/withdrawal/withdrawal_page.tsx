@@ -1,4 +1,4 @@
-import { Box, ButtonBase, CircularProgress, Divider, Typography } from '@mui/material';
+import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { images } from '../../../assets/images/images';
 import { PayoutData, type PayoutDataResponse, type PayoutMethod } from '../../../models/wallet';
@@ -10,9 +10,9 @@ import {
   closeProgressModal,
 } from '../../../utils/circular_progress_indicator_modal';
 import { useScreenSize } from '../../../utils/screen_size';
-import { DARK_GOLD } from '../../theme';
 import { FitText } from '../../widgets/fit_text';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
+import { LoadingView } from '../../widgets/load_states';
 import { PayoutFieldTexts, showPayoutMethodDialog } from './payout_method_dialog';
 import { plainNumberText } from './win_balance';
 import { WithdrawalHistoryRow } from './withdrawal_history_row';
@@ -158,9 +158,7 @@ export function WithdrawalPage() {
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#F2F2F2' }}
       >
         {loading ? (
-          <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-            <CircularProgress sx={{ color: DARK_GOLD }} aria-label={WITHDRAWAL_TEXTS.loading} />
-          </Box>
+          <LoadingView label={WITHDRAWAL_TEXTS.loading} />
         ) : (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5 }}>
             <Box
