@@ -5,6 +5,7 @@ import { useScreen } from '../../../navigation/screen_context';
 import { useUser } from '../../../services/services_context';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
 import { LoadFailed, LoadingView } from '../../widgets/load_states';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { PlayersCard } from './players_card';
 import {
   showCancelChallengeModal,
@@ -130,15 +131,12 @@ export function ChallengePage({ challengeId }: { readonly challengeId: string })
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {leadingCustomAppBar(screen, ROOM_TEXTS.title)}
-      <Box
-        component="main"
-        aria-label={ROOM_TEXTS.title}
-        sx={{ flex: 1, minHeight: 0, bgcolor: '#EFEFEF', display: 'flex', flexDirection: 'column' }}
-      >
-        {body}
-      </Box>
-    </Box>
+    <ScreenFrame
+      appBar={leadingCustomAppBar(screen, ROOM_TEXTS.title)}
+      title={ROOM_TEXTS.title}
+      bodySx={{ bgcolor: '#EFEFEF', display: 'flex', flexDirection: 'column' }}
+    >
+      {body}
+    </ScreenFrame>
   );
 }

@@ -9,6 +9,7 @@ import { useScreenSize } from '../../../utils/screen_size';
 import { BannerSlider } from '../../widgets/banner_slider';
 import { customAppBar } from '../../widgets/custom_appbar';
 import { LoadFailed, LoadingView } from '../../widgets/load_states';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { HOME_TEXTS } from './home_texts';
 import { ImportantNotificationSection } from './important_notification_section';
 import { ThreeNavigateSection } from './three_navigate_section';
@@ -50,26 +51,21 @@ export function HomePage() {
     });
 
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}
+    <ScreenFrame
+      appBar={loading ? <EmptyAppBar /> : customAppBar(screen, HOME_TEXTS.title, true, true)}
+      title={HOME_TEXTS.title}
+      bodySx={{ bgcolor: '#f2f2f2', overflowY: 'auto' }}
     >
-      {loading ? <EmptyAppBar /> : customAppBar(screen, HOME_TEXTS.title, true, true)}
-      <Box
-        component="main"
-        aria-label={HOME_TEXTS.title}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-      >
-        {home !== null ? (
-          <HomeBody home={home} />
-        ) : failure !== null && !loading ? (
-          <LoadFailed onRetry={retry} busy={retryBusy}>
-            <Typography role="status">{failure}</Typography>
-          </LoadFailed>
-        ) : (
-          <LoadingView label={HOME_TEXTS.loading} />
-        )}
-      </Box>
-    </Box>
+      {home !== null ? (
+        <HomeBody home={home} />
+      ) : failure !== null && !loading ? (
+        <LoadFailed onRetry={retry} busy={retryBusy}>
+          <Typography role="status">{failure}</Typography>
+        </LoadFailed>
+      ) : (
+        <LoadingView label={HOME_TEXTS.loading} />
+      )}
+    </ScreenFrame>
   );
 }
 

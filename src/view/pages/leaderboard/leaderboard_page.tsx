@@ -10,6 +10,7 @@ import { customAppBar } from '../../widgets/custom_appbar';
 import { LoadFailed, LoadingView, NoDataPicture, NoDataView } from '../../widgets/load_states';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import { usePagedList, type PageRequest } from '../../widgets/paged_list/use_paged_list';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { CustomTabs } from './custom_tabs';
 import { LeaderboardRow } from './leaderboard_row';
 import { LEADERBOARD_TABS, LEADERBOARD_TEXTS } from './leaderboard_texts';
@@ -108,17 +109,12 @@ export function LeaderboardPage() {
   }
 
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}
+    <ScreenFrame
+      appBar={customAppBar(screen, LEADERBOARD_TEXTS.title, false, true)}
+      title={LEADERBOARD_TEXTS.title}
+      bodySx={{ bgcolor: '#f2f2f2', display: 'flex', flexDirection: 'column' }}
     >
-      {customAppBar(screen, LEADERBOARD_TEXTS.title, false, true)}
-      <Box
-        component="main"
-        aria-label={LEADERBOARD_TEXTS.title}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        {body}
-      </Box>
-    </Box>
+      {body}
+    </ScreenFrame>
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useCallback } from 'react';
 import { Challenge, readMyChallengesPage, type ChallengeRecord } from '../../../models/challenge';
 import type { JsonObject } from '../../../models/json_reader';
@@ -8,6 +7,7 @@ import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
 import { LoadingView, NoDataView } from '../../widgets/load_states';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import { usePagedList, type PageRequest } from '../../widgets/paged_list/use_paged_list';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { MyChallengeCard } from './my_challenge_card';
 import { MY_CHALLENGE_TEXTS } from './my_challenge_texts';
 
@@ -49,15 +49,12 @@ export function MyChallengePage() {
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {leadingCustomAppBar(screen, MY_CHALLENGE_TEXTS.title)}
-      <Box
-        component="main"
-        aria-label={MY_CHALLENGE_TEXTS.title}
-        sx={{ flex: 1, minHeight: 0, bgcolor: '#EFEFEF', display: 'flex', flexDirection: 'column' }}
-      >
-        {body}
-      </Box>
-    </Box>
+    <ScreenFrame
+      appBar={leadingCustomAppBar(screen, MY_CHALLENGE_TEXTS.title)}
+      title={MY_CHALLENGE_TEXTS.title}
+      bodySx={{ bgcolor: '#EFEFEF', display: 'flex', flexDirection: 'column' }}
+    >
+      {body}
+    </ScreenFrame>
   );
 }

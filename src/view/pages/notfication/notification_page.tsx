@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useCallback } from 'react';
 import type { JsonObject } from '../../../models/json_reader';
 import { useScreen } from '../../../navigation/screen_context';
@@ -8,6 +7,7 @@ import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
 import { LoadingView, NoDataView } from '../../widgets/load_states';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import { usePagedList, type PageRequest } from '../../widgets/paged_list/use_paged_list';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { NoticeRow } from './notice_row';
 import { NOTIFICATION_TEXTS } from './notification_texts';
 
@@ -31,28 +31,25 @@ export function NotificationPage() {
   const refreshNotification = () => list.reload();
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}>
-      {leadingCustomAppBar(screen, NOTIFICATION_TEXTS.title)}
-      <Box
-        component="main"
-        aria-label={NOTIFICATION_TEXTS.title}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        {list.loading ? (
-          <LoadingView label={NOTIFICATION_TEXTS.loading} />
-        ) : list.entries.length > 0 ? (
-          <PagedListView
-            list={list}
-            label={NOTIFICATION_TEXTS.list}
-            renderRow={renderNotice}
-            onRefresh={refreshNotification}
-            gap="8px"
-            sx={{ flex: 1, minHeight: 0, p: 1.5 }}
-          />
-        ) : (
-          <NoDataView label={NOTIFICATION_TEXTS.noData} />
-        )}
-      </Box>
-    </Box>
+    <ScreenFrame
+      appBar={leadingCustomAppBar(screen, NOTIFICATION_TEXTS.title)}
+      title={NOTIFICATION_TEXTS.title}
+      bodySx={{ bgcolor: '#f2f2f2', display: 'flex', flexDirection: 'column' }}
+    >
+      {list.loading ? (
+        <LoadingView label={NOTIFICATION_TEXTS.loading} />
+      ) : list.entries.length > 0 ? (
+        <PagedListView
+          list={list}
+          label={NOTIFICATION_TEXTS.list}
+          renderRow={renderNotice}
+          onRefresh={refreshNotification}
+          gap="8px"
+          sx={{ flex: 1, minHeight: 0, p: 1.5 }}
+        />
+      ) : (
+        <NoDataView label={NOTIFICATION_TEXTS.noData} />
+      )}
+    </ScreenFrame>
   );
 }
