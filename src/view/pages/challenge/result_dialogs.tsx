@@ -9,12 +9,17 @@ import { ChooseFileRow, usePickedImage } from './choose_file_row';
 import { ROOM_TEXTS } from './room_texts';
 import type { CancellationMessage } from './use_challenge_room';
 
-/** A dialog's own action runs once: it closes the dialog, so a second tap has nothing to do. */
-function useOnce() {
+/**
+ * A dialog's own action: it closes the dialog, then runs. It runs once, so a second tap has
+ * nothing to do.
+ */
+function useCloseThen() {
+  const dialog = useScreen();
   const done = useRef(false);
   return (action: () => void) => {
     if (done.current) return;
     done.current = true;
+    dialog.close();
     action();
   };
 }
@@ -45,17 +50,12 @@ export function showUpdateResultModal(
 }
 
 function WonDialog({ chooseImage }: { readonly chooseImage: (image: PickedImage) => void }) {
-  const dialog = useScreen();
   const { image, pickImage } = usePickedImage();
-  const once = useOnce();
+  const closeThen = useCloseThen();
 
   // Without a file the button is grey and a tap does nothing.
   const upload = () => {
-    if (!image) return;
-    once(() => {
-      dialog.close();
-      chooseImage(image);
-    });
+    if (image) closeThen(() => chooseImage(image));
   };
 
   return (
@@ -94,19 +94,12 @@ export function showLostResultModal(screen: ScreenContext, onYes: () => void): v
 
 function LostDialog({ onYes }: { readonly onYes: () => void }) {
   const dialog = useScreen();
-  const once = useOnce();
+  const closeThen = useCloseThen();
   return (
     <QuestionFrame
       question={ROOM_TEXTS.lostQuestion}
       answers={[
-        {
-          text: ROOM_TEXTS.yes,
-          onTap: () =>
-            once(() => {
-              dialog.close();
-              onYes();
-            }),
-        },
+        { text: ROOM_TEXTS.yes, onTap: () => closeThen(onYes) },
         { text: ROOM_TEXTS.cancel, onTap: () => dialog.close() },
       ]}
     >
@@ -139,19 +132,12 @@ function CancelDialog(props: {
   const dialog = useScreen();
   const { image, pickImage } = usePickedImage();
   const [text, setText] = useState(() => props.message.read());
-  const once = useOnce();
+  const closeThen = useCloseThen();
   return (
     <QuestionFrame
       question={ROOM_TEXTS.cancelQuestion}
       answers={[
-        {
-          text: ROOM_TEXTS.yes,
-          onTap: () =>
-            once(() => {
-              dialog.close();
-              props.onYes(image);
-            }),
-        },
+        { text: ROOM_TEXTS.yes, onTap: () => closeThen(() => props.onYes(image)) },
         { text: ROOM_TEXTS.no, onTap: () => dialog.close() },
       ]}
     >
