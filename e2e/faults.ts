@@ -23,8 +23,15 @@ export const FAULTS: readonly Fault[] = [
   'a 30 s stall',
 ];
 
+/** The faults that end the request: all but the stall, which answers in the end. */
+export type EndingFault = Exclude<Fault, 'a 30 s stall'>;
+
+export const ENDING_FAULTS: readonly EndingFault[] = FAULTS.filter(
+  (fault): fault is EndingFault => fault !== 'a 30 s stall',
+);
+
 /** What the player reads for a fault that ends the request: the exception's own text. */
-export const FAULT_MESSAGE: Record<Exclude<Fault, 'a 30 s stall'>, string> = {
+export const FAULT_MESSAGE: Record<EndingFault, string> = {
   // Chromium's fetch names every failure to reach the service the same way.
   offline: 'Failed to fetch',
   'host not found': 'Failed to fetch',

@@ -1,21 +1,16 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import {
+  ENDING_FAULTS,
   expectWarning,
   FAULT_MESSAGE,
-  FAULTS,
   injectFault,
   messagesGone,
   progressModal,
   watchPageErrors,
-  type Fault,
 } from './faults';
 import { journeys, type PhoneFactory } from './harness';
 import { callService, launchedByPush, signIn } from './service_client';
-
-const ENDING_FAULTS = FAULTS.filter(
-  (fault): fault is Exclude<Fault, 'a 30 s stall'> => fault !== 'a 30 s stall',
-);
 
 /** A player on the game table, reached as a tapped "accept" message does, on the page clock. */
 async function onGameTable(phones: PhoneFactory) {

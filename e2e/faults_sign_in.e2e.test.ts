@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import {
+  ENDING_FAULTS,
   expectWarning,
   FAULT_MESSAGE,
-  FAULTS,
   injectFault,
   messagesGone,
   progressModal,
   watchPageErrors,
-  type Fault,
 } from './faults';
 import { journeys } from './harness';
 import { freshMobile } from './service_client';
@@ -24,9 +23,7 @@ async function underEveryFault(
   act: () => Promise<void>,
   still: () => Promise<void>,
 ) {
-  for (const fault of FAULTS.filter(
-    (f): f is Exclude<Fault, 'a 30 s stall'> => f !== 'a 30 s stall',
-  )) {
+  for (const fault of ENDING_FAULTS) {
     const injected = await injectFault(page, operation, fault);
     await act();
     await expectWarning(page, FAULT_MESSAGE[fault]);
