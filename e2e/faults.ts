@@ -230,11 +230,19 @@ export interface Shown {
 export const warn = (text: string): Shown => ({ kind: 'warn', text });
 export const info = (text: string): Shown => ({ kind: 'info', text });
 
+/** The message bars a page has shown. */
+export interface MessageLog {
+  /** What was shown since the last `take`, in order; the log starts again empty. */
+  take(): Promise<Shown[]>;
+  /** How many were shown since the last `take`. */
+  count(): Promise<number>;
+}
+
 /**
  * Records every message bar the page shows, in order, from before the app starts (call before
- * the page loads the app). `take()` hands over what was shown since the last call.
+ * the page loads the app).
  */
-export async function watchMessages(page: Page): Promise<{ take(): Promise<Shown[]> }> {
+export async function watchMessages(page: Page): Promise<MessageLog> {
   await page.addInitScript(() => {
     if (window !== window.top) return;
     const shown: { kind: string; text: string }[] = [];
@@ -254,10 +262,11 @@ export async function watchMessages(page: Page): Promise<{ take(): Promise<Shown
   });
   return {
     take: () =>
-      page.evaluate(() => {
-        const shown = (window as unknown as { shownMessages: Shown[] }).shownMessages;
-        return shown.splice(0);
-      }),
+      page.evaluate(() =>
+        (window as unknown as { shownMessages: Shown[] }).shownMessages.splice(0),
+      ),
+    count: () =>
+      page.evaluate(() => (window as unknown as { shownMessages: Shown[] }).shownMessages.length),
   };
 }
 
@@ -276,13 +285,16 @@ export async function messagesGone(page: Page): Promise<void> {
   await page.getByRole('alert').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
-/** Lets every message bar in `shown` come and go, in order. */
-async function letMessagesGo(page: Page, shown: readonly Shown[]): Promise<void> {
-  for (const message of shown) {
-    await page.getByRole('alert').filter({ hasText: message.text }).waitFor();
+/**
+ * Lets `count` message bars come and go, one after the other (the bars queue: the next shows
+ * when one has gone), then waits until none is left.
+ */
+async function letMessagesGo(page: Page, messages: MessageLog, count: number): Promise<void> {
+  for (let seen = 0; seen < count; seen += 1) {
+    await expect.poll(() => messages.count()).toBeGreaterThan(seen);
     await page.clock.runFor(6_000);
-    await messagesGone(page);
   }
+  await messagesGone(page);
 }
 
 /** Lets the page draw what it has read (two frames). */
@@ -316,7 +328,7 @@ export function routeStack(page: Page): Promise<string[]> {
 export interface FaultPhone {
   readonly page: Page;
   readonly errors: { none(): void };
-  readonly messages: { take(): Promise<Shown[]> };
+  readonly messages: MessageLog;
 }
 
 /**
@@ -401,22 +413,23 @@ export async function underEveryFault(phone: FaultPhone, table: FaultTable): Pro
       injected.release();
     }
     await injected.finished();
-    if (expected[0]) await page.getByRole('alert').filter({ hasText: expected[0].text }).waitFor();
+    if (expected.length > 0) await expect.poll(() => messages.count()).toBeGreaterThan(0);
     await progressModal(page).waitFor({ state: 'detached' });
     if (fault !== 'a 30 s stall') await table.failed?.(fault);
     await injected.clear();
-    await letMessagesGo(page, expected);
+    await letMessagesGo(page, messages, expected.length);
     await drawn(page);
-    let shown = await messages.take();
     if (table.every) {
       // Each repeated request that met the fault while it stood has said so, in the same words.
-      while ((await page.getByRole('alert').count()) > 0) await letMessagesGo(page, expected);
-      await drawn(page);
-      shown = [...shown, ...(await messages.take())];
-      const repeats = Math.max(1, Math.floor(shown.length / Math.max(1, expected.length)));
+      while ((await page.getByRole('alert').count()) > 0) {
+        await page.clock.runFor(6_000);
+        await messagesGone(page);
+        await drawn(page);
+      }
+      const repeats = Math.max(1, Math.floor((await messages.count()) / expected.length));
       expected = Array.from({ length: repeats }, () => expected).flat();
     }
-    expect(shown, `the messages under "${fault}"`).toEqual(expected);
+    expect(await messages.take(), `the messages under "${fault}"`).toEqual(expected);
     await expect
       .poll(() => routeStack(page), { message: `the route stack under "${fault}"` })
       .toEqual(table.stack?.(before, fault) ?? before);
