@@ -291,10 +291,25 @@ export async function messagesGone(page: Page): Promise<void> {
  */
 async function letMessagesGo(page: Page, messages: MessageLog, count: number): Promise<void> {
   for (let seen = 0; seen < count; seen += 1) {
-    await expect.poll(() => messages.count()).toBeGreaterThan(seen);
+    await expect.poll(() => messages.count(), { timeout: 15_000 }).toBeGreaterThan(seen);
     await page.clock.runFor(6_000);
   }
   await messagesGone(page);
+}
+
+/**
+ * Lets the message bars of a step outside the tables come and go, and checks they were exactly
+ * `expected`, so the next row's messages are its own.
+ */
+export async function settle(phone: FaultPhone, expected: readonly Shown[]): Promise<void> {
+  await letMessagesGo(phone.page, phone.messages, expected.length);
+  await drawn(phone.page);
+  expect(await phone.messages.take()).toEqual(expected);
+}
+
+/** Polls `value` until the expectation holds, for as long as a loaded machine may need. */
+export function eventually<T>(value: () => Promise<T> | T) {
+  return expect.poll(value, { timeout: 10_000 });
 }
 
 /** Lets the page draw what it has read (two frames). */
@@ -349,9 +364,14 @@ export async function faultPhone(
   await page.clock.install();
   await options.before?.(page);
   await page.goto(options.url ?? phones.appUrl);
-  await page.clock.runFor(3_500);
-  // The splash screen has replaced itself: the stack is the one the rows start from.
-  await page.locator('[data-route="/splash-screen"]').waitFor({ state: 'detached' });
+  // The splash screen's three seconds start once the app has read its store: the clock moves
+  // on in steps until the splash has replaced itself (the stack the rows start from).
+  const splash = page.locator('[data-route="/splash-screen"]');
+  await splash.waitFor({ state: 'attached' });
+  for (let step = 0; step < 40 && (await splash.count()) > 0; step += 1) {
+    await page.clock.runFor(250);
+  }
+  await splash.waitFor({ state: 'detached' });
   return { page, errors, messages };
 }
 
@@ -401,10 +421,11 @@ export async function underEveryFault(phone: FaultPhone, table: FaultTable): Pro
     await drawn(page);
     const before = await routeStack(page);
     let expected = (table.shown ?? defaultShown)(fault);
-    await messages.take();
+    // Whatever came before the row has been let go and checked (`settle`).
+    expect(await messages.take(), `messages before the row "${fault}"`).toEqual([]);
     const injected = await injectFault(page, table.operation, fault, table.method, table.every);
     await table.act(fault);
-    await injected.reached();
+    await within(injected.reached(), `no request of ${table.operation} under "${fault}"`);
     if (fault === 'a 30 s stall') {
       const stalled = table.stalled ?? (() => progressModal(page).waitFor());
       await stalled();
@@ -413,7 +434,9 @@ export async function underEveryFault(phone: FaultPhone, table: FaultTable): Pro
       injected.release();
     }
     await injected.finished();
-    if (expected.length > 0) await expect.poll(() => messages.count()).toBeGreaterThan(0);
+    if (expected.length > 0) {
+      await expect.poll(() => messages.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    }
     await progressModal(page).waitFor({ state: 'detached' });
     if (fault !== 'a 30 s stall') await table.failed?.(fault);
     await injected.clear();
@@ -431,10 +454,26 @@ export async function underEveryFault(phone: FaultPhone, table: FaultTable): Pro
     }
     expect(await messages.take(), `the messages under "${fault}"`).toEqual(expected);
     await expect
-      .poll(() => routeStack(page), { message: `the route stack under "${fault}"` })
+      .poll(() => routeStack(page), {
+        message: `the route stack under "${fault}"`,
+        timeout: 10_000,
+      })
       .toEqual(table.stack?.(before, fault) ?? before);
     await table.after?.(fault);
     errors.none();
+  }
+}
+
+/** `work`, or a failure saying `what` when it has not completed within 15 seconds. */
+async function within<T>(work: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(what)), 15_000);
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -442,7 +481,7 @@ export async function underEveryFault(phone: FaultPhone, table: FaultTable): Pro
  * Two requests of one operation in flight, answered out of order: the older answer, held until
  * the newer one has landed, must be dropped. `older` starts the request that is held, `newer`
  * starts the next one and waits until the screen shows its answer, and `unchanged` checks the
- * screen after the older answer has arrived and been read.
+ * screen after the older answer has arrived and been read. The older answer shows no message.
  */
 export async function olderAnswerDropped(
   phone: FaultPhone,
@@ -451,17 +490,21 @@ export async function olderAnswerDropped(
     readonly older: () => Promise<void>;
     readonly newer: () => Promise<void>;
     readonly unchanged: () => Promise<void>;
+    /** The message bars of the two requests' actions (the dropped answer shows none). */
+    readonly shown?: readonly Shown[];
   },
 ): Promise<void> {
-  const { page, errors } = phone;
+  const { page, errors, messages } = phone;
+  expect(await messages.take(), 'messages before the older request').toEqual([]);
   const held = await injectFault(page, operation, 'a 30 s stall', 'GET');
   await steps.older();
-  await held.reached();
+  await within(held.reached(), `no request of ${operation} was held`);
   await steps.newer();
   held.release();
   await held.finished();
   await held.clear();
   await drawn(page);
   await steps.unchanged();
+  await settle(phone, steps.shown ?? []);
   errors.none();
 }

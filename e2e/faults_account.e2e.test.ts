@@ -2,7 +2,15 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { FAULT_MESSAGE, faultPhone, info, underEveryFault, warn, type FaultPhone } from './faults';
+import {
+  eventually,
+  FAULT_MESSAGE,
+  faultPhone,
+  info,
+  underEveryFault,
+  warn,
+  type FaultPhone,
+} from './faults';
 import { World, type Player } from './faults_world';
 import { journeys, type PhoneFactory } from './harness';
 
@@ -94,7 +102,7 @@ journeys('the account under network faults', (phones) => {
         const now = String((await world.user(player))['profile_url']);
         const acted = fault === 'truncated JSON' || fault === 'a 30 s stall';
         expect(now !== before).toBe(acted);
-        if (fault === 'a 30 s stall') await expect.poll(() => loaded).toEqual([now]);
+        if (fault === 'a 30 s stall') await eventually(() => loaded).toEqual([now]);
         else expect(loaded).toEqual([]);
       },
     });

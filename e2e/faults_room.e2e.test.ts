@@ -2,7 +2,7 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { faultPhone, injectFault, messagesGone, underEveryFault, type FaultPhone } from './faults';
+import { faultPhone, injectFault, settle, underEveryFault, warn, type FaultPhone } from './faults';
 import { tapBack, World, type MadeChallenge, type Player } from './faults_world';
 import { journeys, type PhoneFactory } from './harness';
 import { launchedByPush } from './service_client';
@@ -75,8 +75,7 @@ journeys('the challenge room under network faults', (phones) => {
     await openRoom(page, challenge);
     await retry.waitFor();
     await first.clear();
-    await page.clock.runFor(6_000);
-    await messagesGone(page);
+    await settle(phone, [warn('Failed to fetch')]);
     await underEveryFault(phone, {
       operation: 'game-challenge',
       act: () => retry.click(),

@@ -4,7 +4,7 @@ import {
   FAULT_MESSAGE,
   faultPhone,
   info,
-  messagesGone,
+  settle,
   progressModal,
   underEveryFault,
   warn,
@@ -51,8 +51,7 @@ journeys('sign-in under network faults', (phones) => {
     await page.getByRole('checkbox', { name: 'I accept the Terms & Conditions' }).check();
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('heading', { name: 'OTP Verification' }).waitFor();
-    await page.clock.runFor(6_000);
-    await messagesGone(page);
+    await settle(phone, [info(`OTP sent to ${mobile}.`)]);
 
     await page.getByRole('textbox', { name: 'Digit 1' }).click();
     await page.keyboard.insertText(phones.otp);

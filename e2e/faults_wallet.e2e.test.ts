@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import {
+  eventually,
   FAULT_MESSAGE,
   faultPhone,
   info,
   injectFault,
-  messagesGone,
+  settle,
   olderAnswerDropped,
   underEveryFault,
   warn,
@@ -114,8 +115,7 @@ journeys('the wallet under network faults', (phones) => {
     await openWallet(page);
     await retry.waitFor();
     await first.clear();
-    await page.clock.runFor(6_000);
-    await messagesGone(page);
+    await settle(phone, [warn('Failed to fetch')]);
     await underEveryFault(phone, {
       operation: 'wallet-history',
       act: () => retry.click(),
@@ -132,7 +132,7 @@ journeys('the wallet under network faults', (phones) => {
     const player = await playerWithHistory();
     const phone = await walletOpened(phones, player);
     const { page } = phone;
-    await expect.poll(() => rows(page)).toHaveLength(10);
+    await eventually(() => rows(page)).toHaveLength(10);
 
     await underEveryFault(phone, {
       operation: 'wallet-history',
@@ -146,7 +146,7 @@ journeys('the wallet under network faults', (phones) => {
         expect(await rows(page)).toHaveLength(10);
       },
       after: async (fault) => {
-        if (fault === 'a 30 s stall') await expect.poll(() => rows(page)).toHaveLength(11);
+        if (fault === 'a 30 s stall') await eventually(() => rows(page)).toHaveLength(11);
       },
     });
   });
@@ -167,7 +167,7 @@ journeys('the wallet under network faults', (phones) => {
       after: async (fault) => {
         if (fault !== 'a 30 s stall') failed += 1;
         // A payment the service did not confirm is kept as a notice, to be sent again.
-        await expect.poll(() => notices(page).count()).toBe(failed);
+        await eventually(() => notices(page).count()).toBe(failed);
         // The history read after the payment shows what the service did.
         const recorded = fault === 'truncated JSON' || fault === 'a 30 s stall';
         const coins = (await world.user(player))['total_wallet_amount'];
@@ -184,7 +184,7 @@ journeys('the wallet under network faults', (phones) => {
       .getByRole('alert')
       .filter({ hasText: '100 coins were added to your wallet.' })
       .waitFor();
-    await expect.poll(() => notices(page).count()).toBe(failed - 1);
+    await eventually(() => notices(page).count()).toBe(failed - 1);
     await totalCoins(page).filter({ hasText: '1300.00' }).waitFor();
     phone.errors.none();
   });
@@ -201,7 +201,7 @@ journeys('the wallet under network faults', (phones) => {
       await totalCoins(page)
         .filter({ hasText: shownCoins.toFixed(2) })
         .waitFor();
-      await expect.poll(() => rows(page)).toHaveLength(shownRows);
+      await eventually(() => rows(page)).toHaveLength(shownRows);
     };
 
     await underEveryFault(phone, {
@@ -231,7 +231,7 @@ journeys('the wallet under network faults', (phones) => {
     const player = await playerWithHistory();
     const phone = await walletOpened(phones, player);
     const { page } = phone;
-    await expect.poll(() => rows(page)).toHaveLength(10);
+    await eventually(() => rows(page)).toHaveLength(10);
     await olderAnswerDropped(phone, 'wallet-history', {
       older: () => scrollToEnd(page),
       newer: async () => {
@@ -246,6 +246,7 @@ journeys('the wallet under network faults', (phones) => {
         expect(shown[0]).toContain('1550.00');
         expect(await page.getByRole('progressbar', { name: 'Loading more' }).count()).toBe(0);
       },
+      shown: [info('50 coins were added to your wallet.')],
     });
   });
 });
