@@ -15,9 +15,6 @@ export type Fault =
   | 'truncated JSON'
   | 'a 30 s stall';
 
-/** The faults that end the request with a failure (all but the stall). */
-export type EndingFault = Exclude<Fault, 'a 30 s stall'>;
-
 export const FAULTS: readonly Fault[] = [
   'offline',
   'host not found',
@@ -27,17 +24,12 @@ export const FAULTS: readonly Fault[] = [
   'a 30 s stall',
 ];
 
-export const ENDING_FAULTS = FAULTS.filter(
+/** The faults that end the request: all but the stall, which answers in the end. */
+export type EndingFault = Exclude<Fault, 'a 30 s stall'>;
+
+export const ENDING_FAULTS: readonly EndingFault[] = FAULTS.filter(
   (fault): fault is EndingFault => fault !== 'a 30 s stall',
 );
-
-/** The faults whose request never reaches the service. */
-export const UNREACHED_FAULTS: readonly EndingFault[] = [
-  'offline',
-  'host not found',
-  'connection reset',
-  'a 500 with an HTML page',
-];
 
 /** What the player reads for a fault that ends the request: the exception's own text. */
 export const FAULT_MESSAGE: Record<EndingFault, string> = {
