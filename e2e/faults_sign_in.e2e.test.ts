@@ -1,50 +1,21 @@
-import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import {
-  expectWarning,
+  ENDING_FAULTS,
   FAULT_MESSAGE,
-  FAULTS,
-  injectFault,
-  messagesGone,
+  faultPhone,
+  info,
+  settle,
   progressModal,
-  watchPageErrors,
-  type Fault,
+  underEveryFault,
+  warn,
 } from './faults';
 import { journeys } from './harness';
 import { freshMobile } from './service_client';
 
-/**
- * Runs `act` under each fault in turn on the same screen: the message the player reads, the
- * progress modal gone (closed once: the screen under it is still there), and the screen still
- * usable for the next cell. A stall answers in the end; the time-out is longer than the stall.
- */
-async function underEveryFault(
-  page: Page,
-  operation: string,
-  act: () => Promise<void>,
-  still: () => Promise<void>,
-) {
-  for (const fault of FAULTS.filter(
-    (f): f is Exclude<Fault, 'a 30 s stall'> => f !== 'a 30 s stall',
-  )) {
-    const injected = await injectFault(page, operation, fault);
-    await act();
-    await expectWarning(page, FAULT_MESSAGE[fault]);
-    await progressModal(page).waitFor({ state: 'detached' });
-    await still();
-    await injected.clear();
-    await page.clock.runFor(6_000);
-    await messagesGone(page);
-  }
-}
-
 journeys('sign-in under network faults', (phones) => {
   it('the code request: every fault warns, keeps the number, and the next try goes through', async () => {
-    const { page } = await phones.phone();
-    const errors = watchPageErrors(page);
-    await page.clock.install();
-    await page.goto(phones.appUrl);
-    await page.clock.runFor(3_500);
+    const phone = await faultPhone(phones, {});
+    const { page } = phone;
     await page.getByRole('heading', { name: 'Login' }).waitFor();
     const mobile = freshMobile();
     const field = page.getByRole('textbox', { name: 'Enter Mobile Number' });
@@ -52,43 +23,35 @@ journeys('sign-in under network faults', (phones) => {
     await page.getByRole('checkbox', { name: 'I accept the Terms & Conditions' }).check();
     const submit = page.getByRole('button', { name: 'Submit' });
 
-    await underEveryFault(
-      page,
-      'send-otp',
-      () => submit.click(),
-      async () => {
+    // The stall is shorter than the time-out: the modal stays, then the answer lands.
+    await underEveryFault(phone, {
+      operation: 'send-otp',
+      act: () => submit.click(),
+      shown: (fault) =>
+        fault === 'a 30 s stall' ? [info(`OTP sent to ${mobile}.`)] : [warn(FAULT_MESSAGE[fault])],
+      stack: (before, fault) => (fault === 'a 30 s stall' ? [...before, '/otp-screen'] : before),
+      after: async (fault) => {
+        if (fault === 'a 30 s stall') {
+          await page.getByRole('heading', { name: 'OTP Verification' }).waitFor();
+          return;
+        }
         expect(await field.inputValue()).toBe(mobile);
         expect(await page.getByRole('heading', { name: 'Login' }).isVisible()).toBe(true);
       },
-    );
-
-    // A stall shorter than the time-out: the modal stays, then the answer lands.
-    const stalled = await injectFault(page, 'send-otp', 'a 30 s stall');
-    await submit.click();
-    await progressModal(page).waitFor();
-    await page.clock.runFor(30_000);
-    expect(await progressModal(page).isVisible()).toBe(true);
-    stalled.release();
-    await page.getByRole('heading', { name: 'OTP Verification' }).waitFor();
-    await stalled.clear();
-    errors.none();
+    });
   });
 
   it('verifying and resending the code: every fault warns and keeps the digits', async () => {
     const mobile = freshMobile();
-    const { page } = await phones.phone({ preferences: { 'resend-number': mobile } });
-    const errors = watchPageErrors(page);
-    await page.clock.install();
-    await page.goto(phones.appUrl);
-    await page.clock.runFor(3_500);
+    const phone = await faultPhone(phones, { preferences: { 'resend-number': mobile } });
+    const { page, errors } = phone;
     await page.getByRole('heading', { name: 'Login' }).waitFor();
     // The code screen needs a code sent for this number first.
     await page.getByRole('textbox', { name: 'Enter Mobile Number' }).fill(mobile);
     await page.getByRole('checkbox', { name: 'I accept the Terms & Conditions' }).check();
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('heading', { name: 'OTP Verification' }).waitFor();
-    await page.clock.runFor(6_000);
-    await messagesGone(page);
+    await settle(phone, [info(`OTP sent to ${mobile}.`)]);
 
     await page.getByRole('textbox', { name: 'Digit 1' }).click();
     await page.keyboard.insertText(phones.otp);
@@ -100,27 +63,27 @@ journeys('sign-in under network faults', (phones) => {
       );
     await expect.poll(digits).toEqual([...phones.otp]);
 
-    await underEveryFault(
-      page,
-      'send-otp',
-      async () => {
+    await underEveryFault(phone, {
+      operation: 'send-otp',
+      faults: ENDING_FAULTS,
+      act: async () => {
         // The resend countdown from the cell before must have ended.
         await page.clock.runFor(32_000);
         await page.getByRole('button', { name: 'Resend OTP' }).click();
       },
-      async () => expect(await digits()).toEqual([...phones.otp]),
-    );
-    await underEveryFault(
-      page,
-      'verify-otp',
-      () => page.getByRole('button', { name: 'Verify' }).click(),
-      async () => {
+      after: async () => expect(await digits()).toEqual([...phones.otp]),
+    });
+    await underEveryFault(phone, {
+      operation: 'verify-otp',
+      faults: ENDING_FAULTS,
+      act: () => page.getByRole('button', { name: 'Verify' }).click(),
+      after: async () => {
         expect(await digits()).toEqual([...phones.otp]);
         expect(await page.getByRole('heading', { name: 'OTP Verification' }).isVisible()).toBe(
           true,
         );
       },
-    );
+    });
 
     // The truncated answer's code was used up at the service: a new one, then in.
     await page.clock.runFor(32_000);

@@ -2,15 +2,12 @@ import { createHash, randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { journeys } from './harness';
 import type { PickAnswer } from './pages/image_picker/main';
-import { serveStatic } from './static_server';
+import { servedTestPage } from './test_page';
 
-const PAGE_SOURCE = join(import.meta.dirname, 'pages', 'image_picker');
 const ARTIFACTS = join(import.meta.dirname, 'artifacts');
-const PAGE_BUILD = join(ARTIFACTS, 'image_picker_page');
 
 /** The page's answer to the pick in progress, once it has one. */
 async function answerOf(page: Page): Promise<PickAnswer> {
@@ -25,24 +22,11 @@ async function answerOf(page: Page): Promise<PickAnswer> {
  * player at the system's file chooser.
  */
 journeys('image picker in the browser', (phones) => {
-  let server: Awaited<ReturnType<typeof serveStatic>> | null = null;
-
-  beforeAll(async () => {
-    await build({
-      root: PAGE_SOURCE,
-      configFile: false,
-      logLevel: 'warn',
-      build: { outDir: PAGE_BUILD, emptyOutDir: true },
-    });
-    server = await serveStatic(PAGE_BUILD);
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
+  const pageUrl = servedTestPage('image_picker');
 
   async function pickerPage(): Promise<Page> {
     const { page } = await phones.phone();
-    await page.goto(server?.url ?? '');
+    await page.goto(pageUrl());
     return page;
   }
 

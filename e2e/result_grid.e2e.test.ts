@@ -1,12 +1,7 @@
-import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { journeys } from './harness';
-import { serveStatic } from './static_server';
-
-const PAGE_SOURCE = join(import.meta.dirname, 'pages', 'result_grid');
-const PAGE_BUILD = join(import.meta.dirname, 'artifacts', 'result_grid_page');
+import { servedTestPage } from './test_page';
 
 /** How far the journey scrolls, in rows of two cards. */
 const ROWS = 9000;
@@ -26,26 +21,15 @@ interface ScrollReport {
  * style rules, and never reaches an end.
  */
 journeys('result grid in the browser', (phones) => {
-  let server: Awaited<ReturnType<typeof serveStatic>> | null = null;
-
-  beforeAll(async () => {
-    await build({
-      root: PAGE_SOURCE,
-      configFile: false,
-      logLevel: 'warn',
-      plugins: [react()],
-      // The page carries MUI whole in one chunk; its size is not what this test is about.
-      build: { outDir: PAGE_BUILD, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
-    });
-    server = await serveStatic(PAGE_BUILD);
-  });
-  afterAll(async () => {
-    await server?.close();
+  const pageUrl = servedTestPage('result_grid', {
+    plugins: [react()],
+    // The page carries MUI whole in one chunk; its size is not what this test is about.
+    build: { chunkSizeWarningLimit: 4096 },
   });
 
   it('scrolled thousands of rows, keeps the mounted cards, the elements and the styles flat', async () => {
     const { page } = await phones.phone();
-    await page.goto(server?.url ?? '');
+    await page.goto(pageUrl());
     const list = page.getByRole('list', { name: 'Result Update' });
     await list.getByRole('listitem').first().getByText('LPF4564675').waitFor();
 

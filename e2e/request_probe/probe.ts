@@ -9,24 +9,11 @@ import type { JsonObject } from '../../src/models/json_reader';
 import type { AppRouteContent } from '../../src/navigation/app_route';
 import { Navigator } from '../../src/navigation/navigator';
 import { makeScreenContext } from '../../src/navigation/screen_context';
-import type { PreferenceStore } from '../../src/platform/preferences';
 import { UserProvider } from '../../src/providers/user';
 import { RequestFrame } from '../../src/services/api_service/frame';
 import { SessionStore } from '../../src/services/session_store';
+import { MemoryStore } from '../../src/test/fake_platform';
 import { SnackbarQueue } from '../../src/utils/show_snackbar';
-
-class Memory implements PreferenceStore {
-  private readonly values = new Map<string, string>();
-  async read(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async write(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async removeEverything() {
-    this.values.clear();
-  }
-}
 
 export interface ProbeInput {
   readonly serviceBaseUrl: string;
@@ -46,7 +33,7 @@ export interface ProbeResult {
 }
 
 async function run(input: ProbeInput): Promise<ProbeResult> {
-  const session = new SessionStore(new Memory(), new Memory());
+  const session = new SessionStore(new MemoryStore(), new MemoryStore());
   const users = new UserProvider();
   const frame = new RequestFrame({
     config: ConfigStore.parse(`API_KEY=${input.apiKey}\n`),

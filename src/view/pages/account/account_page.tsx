@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useCallback } from 'react';
 import { images } from '../../../assets/images/images';
 import { useScreen } from '../../../navigation/screen_context';
@@ -12,6 +11,7 @@ import {
 import { errorText } from '../../../utils/error_text';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
 import { customAppBar } from '../../widgets/custom_appbar';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { showTermsSheet, useTermsPage } from '../../widgets/web_view/terms_sheet';
 import { AccountPageItem } from './account_page_item';
 import { ACCOUNT_COLOURS, ACCOUNT_TEXTS } from './account_texts';
@@ -101,49 +101,43 @@ export function AccountPage() {
   );
 
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#EFEFEF' }}
+    <ScreenFrame
+      appBar={customAppBar(screen, ACCOUNT_TEXTS.title, false, true)}
+      title={ACCOUNT_TEXTS.title}
+      bodySx={{
+        bgcolor: '#EFEFEF',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '6px',
+      }}
     >
-      {customAppBar(screen, ACCOUNT_TEXTS.title, false, true)}
-      <Box
-        component="main"
-        aria-label={ACCOUNT_TEXTS.title}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '6px',
-        }}
-      >
-        <ProfileHeader onPickPicture={pickImage} onEdit={openProfileDialog} />
-        <KycPanel onUpdateKyc={kyc.open} />
-        <AccountPageItem
-          width="100%"
-          height="100%"
-          icon={images.terms_condition}
-          label={ACCOUNT_TEXTS.terms}
-          colour={ACCOUNT_COLOURS.blue}
-          onTap={openTerms}
-        />
-        <AccountPageItem
-          width="100%"
-          height="100%"
-          icon={images.refer}
-          label={ACCOUNT_TEXTS.referrals}
-          colour={ACCOUNT_COLOURS.red}
-          onTap={openReferrals}
-        />
-        <AccountPageItem
-          width="100%"
-          height="100%"
-          icon={images.logout}
-          label={ACCOUNT_TEXTS.logout}
-          colour={ACCOUNT_COLOURS.red}
-          onTap={logout}
-        />
-      </Box>
-    </Box>
+      <ProfileHeader onPickPicture={pickImage} onEdit={openProfileDialog} />
+      <KycPanel onUpdateKyc={kyc.open} />
+      <AccountPageItem
+        width="100%"
+        height="100%"
+        icon={images.terms_condition}
+        label={ACCOUNT_TEXTS.terms}
+        colour={ACCOUNT_COLOURS.blue}
+        onTap={openTerms}
+      />
+      <AccountPageItem
+        width="100%"
+        height="100%"
+        icon={images.refer}
+        label={ACCOUNT_TEXTS.referrals}
+        colour={ACCOUNT_COLOURS.red}
+        onTap={openReferrals}
+      />
+      <AccountPageItem
+        width="100%"
+        height="100%"
+        icon={images.logout}
+        label={ACCOUNT_TEXTS.logout}
+        colour={ACCOUNT_COLOURS.red}
+        onTap={logout}
+      />
+    </ScreenFrame>
   );
 }

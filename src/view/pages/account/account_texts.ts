@@ -21,7 +21,6 @@ export const ACCOUNT_TEXTS = {
   emailLabel: 'Email',
   emailHint: 'Enter your Email',
   submit: 'Submit',
-  close: 'Close',
 
   kycTitle: 'KYC Update',
   kycNote: 'KYC Mandatory for withdraw. Upper 1000, widthdraw only KYC verify name',

@@ -6,12 +6,10 @@ import { useServices } from '../../../services/services_context';
 import { useActionGuard, type ActionGuard } from '../../../utils/action_guard';
 import { circularProgressIndicatorModal } from '../../../utils/circular_progress_indicator_modal';
 import { errorText } from '../../../utils/error_text';
-import { useScreenSize } from '../../../utils/screen_size';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
 import { WARN_RED } from '../../theme';
-import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
+import { DialogFrame } from '../../widgets/dialog_frame';
 import { ACCOUNT_TEXTS } from './account_texts';
-import { DialogTitleBar } from './dialog_title_bar';
 import { LabelledField } from './labelled_field';
 
 /** What the player has put into the KYC dialog. */
@@ -90,7 +88,6 @@ export function showKYCUpdateModal(account: ScreenContext, props: KycDialogProps
 function KycUpdateDialog(props: KycDialogProps & { readonly account: ScreenContext }) {
   const { account, picker, uploading, updateKyc } = props;
   const dialog = useScreen();
-  const { width, height } = useScreenSize();
   const [number, setNumber] = useState(props.initial.number);
   const [front, setFront] = useState(props.initial.front);
   const [back, setBack] = useState(props.initial.back);
@@ -124,20 +121,14 @@ function KycUpdateDialog(props: KycDialogProps & { readonly account: ScreenConte
   };
 
   return (
-    <Box
-      sx={{
-        width: width * 0.8,
-        minHeight: height * 0.48,
-        maxWidth: '100%',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.25,
-        boxSizing: 'border-box',
-        bgcolor: 'white',
-      }}
+    <DialogFrame
+      title={ACCOUNT_TEXTS.kycTitle}
+      titlePlacement="centre"
+      widthFraction={0.8}
+      heightFraction={0.48}
+      gap={1.25}
+      submit={{ text: ACCOUNT_TEXTS.submit, onTap: submit }}
     >
-      <DialogTitleBar title={ACCOUNT_TEXTS.kycTitle} />
       <Typography
         sx={{
           fontSize: 12,
@@ -170,14 +161,7 @@ function KycUpdateDialog(props: KycDialogProps & { readonly account: ScreenConte
         </Typography>
       )}
       <Box sx={{ flex: 1 }} />
-      <PrimaryGradientButton
-        width="100%"
-        height={52}
-        text={ACCOUNT_TEXTS.submit}
-        verticalInset={10}
-        onTap={submit}
-      />
-    </Box>
+    </DialogFrame>
   );
 }
 

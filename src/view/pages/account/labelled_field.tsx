@@ -1,5 +1,6 @@
-import { Box, InputBase, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useId } from 'react';
+import { GreyTextField } from '../../widgets/grey_text_field';
 
 /** A label over a grey text box, the hint inside it; the label names the box. */
 export function LabelledField(props: {
@@ -15,13 +16,12 @@ export function LabelledField(props: {
       <Typography component="label" htmlFor={id} sx={{ fontSize: 14, fontWeight: 600 }}>
         {props.label}
       </Typography>
-      <InputBase
+      <GreyTextField
         id={id}
         value={props.value}
         onChange={(event) => props.onChange(event.target.value)}
         placeholder={props.hint}
         inputProps={{ inputMode: props.inputMode ?? 'text' }}
-        sx={{ minHeight: 48, px: 2, borderRadius: 3, bgcolor: '#EDEDED' }}
       />
     </Box>
   );

@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { images } from '../../../assets/images/images';
 import { useUser } from '../../../services/services_context';
 import { DARK_GOLD, GOLD_LIGHT } from '../../theme';
-import { formatCoins } from '../../widgets/amount_badge';
+import { CoinBalance } from '../../widgets/coin_balance';
 import { FitText } from '../../widgets/fit_text';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { ACCOUNT_COLOURS, ACCOUNT_TEXTS } from './account_texts';
@@ -115,26 +115,23 @@ export const ProfileHeader = memo(function ProfileHeader(props: {
         </Box>
         <Box sx={{ flex: 1 }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-around', gap: 1 }}>
-          <Balance label={ACCOUNT_TEXTS.totalCoins} amount={user.total_wallet_amount} />
-          <Balance label={ACCOUNT_TEXTS.gameCoins} amount={user.game_wallet_amount} />
-          <Balance label={ACCOUNT_TEXTS.winCoins} amount={user.win_wallet_amount} />
+          <CoinBalance
+            look="plain"
+            label={ACCOUNT_TEXTS.totalCoins}
+            amount={user.total_wallet_amount}
+          />
+          <CoinBalance
+            look="plain"
+            label={ACCOUNT_TEXTS.gameCoins}
+            amount={user.game_wallet_amount}
+          />
+          <CoinBalance
+            look="plain"
+            label={ACCOUNT_TEXTS.winCoins}
+            amount={user.win_wallet_amount}
+          />
         </Box>
       </Box>
     </Box>
   );
 });
-
-/** A label over its amount, with exactly two decimals. */
-function Balance({ label, amount }: { readonly label: string; readonly amount: number }) {
-  return (
-    <Box role="group" aria-label={label} sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-      <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
-      <FitText
-        text={formatCoins(amount)}
-        size={17}
-        minSize={10}
-        sx={{ fontWeight: 700, color: DARK_GOLD }}
-      />
-    </Box>
-  );
-}

@@ -1,9 +1,7 @@
 import { Box } from '@mui/material';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
-import { useScreenSize } from '../../../utils/screen_size';
-import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
+import { DialogFrame } from '../../widgets/dialog_frame';
 import { ACCOUNT_TEXTS } from './account_texts';
-import { DialogTitleBar } from './dialog_title_bar';
 import { useFieldValue, type FieldText } from './field_text';
 import { LabelledField } from './labelled_field';
 
@@ -33,22 +31,20 @@ function ProfileUpdateDialog(props: {
   readonly submit: () => void;
 }) {
   const dialog = useScreen();
-  const { width, height } = useScreenSize();
   return (
-    <Box
-      sx={{
-        width: width * 0.8,
-        minHeight: height * 0.4,
-        maxWidth: '100%',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-        boxSizing: 'border-box',
-        bgcolor: 'white',
+    <DialogFrame
+      title={ACCOUNT_TEXTS.profileTitle}
+      titlePlacement="centre"
+      widthFraction={0.8}
+      heightFraction={0.4}
+      submit={{
+        text: ACCOUNT_TEXTS.submit,
+        onTap: () => {
+          dialog.close();
+          props.submit();
+        },
       }}
     >
-      <DialogTitleBar title={ACCOUNT_TEXTS.profileTitle} />
       <ScreenField
         label={ACCOUNT_TEXTS.nameLabel}
         hint={ACCOUNT_TEXTS.nameHint}
@@ -61,17 +57,7 @@ function ProfileUpdateDialog(props: {
         inputMode="email"
       />
       <Box sx={{ flex: 1 }} />
-      <PrimaryGradientButton
-        width="100%"
-        height={52}
-        text={ACCOUNT_TEXTS.submit}
-        verticalInset={10}
-        onTap={() => {
-          dialog.close();
-          props.submit();
-        }}
-      />
-    </Box>
+    </DialogFrame>
   );
 }
 

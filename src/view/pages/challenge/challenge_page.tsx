@@ -1,10 +1,11 @@
-import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { images } from '../../../assets/images/images';
 import { Challenge } from '../../../models/challenge';
 import { useScreen } from '../../../navigation/screen_context';
 import { useUser } from '../../../services/services_context';
-import { DARK_GOLD } from '../../theme';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
+import { LoadFailed, LoadingView } from '../../widgets/load_states';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { PlayersCard } from './players_card';
 import {
   showCancelChallengeModal,
@@ -46,34 +47,13 @@ export function ChallengePage({ challengeId }: { readonly challengeId: string })
 
   let body;
   if (loading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress sx={{ color: DARK_GOLD }} aria-label={ROOM_TEXTS.loading} />
-      </Box>
-    );
+    body = <LoadingView label={ROOM_TEXTS.loading} />;
   } else if (!challenge) {
     // The load has said why (its message); without a record there is nothing to act on.
     body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          p: 3,
-        }}
-      >
-        <Typography sx={{ textAlign: 'center' }}>{ROOM_TEXTS.notLoaded}</Typography>
-        <Button
-          variant="contained"
-          onClick={room.retry}
-          sx={{ minHeight: 48, minWidth: 120, fontWeight: 700 }}
-        >
-          {ROOM_TEXTS.retry}
-        </Button>
-      </Box>
+      <LoadFailed onRetry={room.retry}>
+        <Typography>{ROOM_TEXTS.notLoaded}</Typography>
+      </LoadFailed>
     );
   } else {
     body = (
@@ -151,15 +131,12 @@ export function ChallengePage({ challengeId }: { readonly challengeId: string })
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {leadingCustomAppBar(screen, ROOM_TEXTS.title)}
-      <Box
-        component="main"
-        aria-label={ROOM_TEXTS.title}
-        sx={{ flex: 1, minHeight: 0, bgcolor: '#EFEFEF', display: 'flex', flexDirection: 'column' }}
-      >
-        {body}
-      </Box>
-    </Box>
+    <ScreenFrame
+      appBar={leadingCustomAppBar(screen, ROOM_TEXTS.title)}
+      title={ROOM_TEXTS.title}
+      bodySx={{ bgcolor: '#EFEFEF', display: 'flex', flexDirection: 'column' }}
+    >
+      {body}
+    </ScreenFrame>
   );
 }

@@ -1,33 +1,28 @@
-import {
-  Box,
-  Button,
-  ButtonBase,
-  DialogActions,
-  DialogContent,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, ButtonBase, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
 import type { PickedImage } from '../../../platform/image_picker';
-import { useScreenSize } from '../../../utils/screen_size';
 import { WARN_RED } from '../../theme';
+import { DialogFrame } from '../../widgets/dialog_frame';
+import { QuestionFrame } from '../../widgets/question_dialog';
 import { ChooseFileRow, usePickedImage } from './choose_file_row';
-import { DialogHeader } from './dialog_header';
 import { ROOM_TEXTS } from './room_texts';
 import type { CancellationMessage } from './use_challenge_room';
 
-/** A dialog's own action runs once: it closes the dialog, so a second tap has nothing to do. */
-function useOnce() {
+/**
+ * A dialog's own action: it closes the dialog, then runs. It runs once, so a second tap has
+ * nothing to do.
+ */
+function useCloseThen() {
+  const dialog = useScreen();
   const done = useRef(false);
   return (action: () => void) => {
     if (done.current) return;
     done.current = true;
+    dialog.close();
     action();
   };
 }
-
-const actionButton = { minHeight: 48, minWidth: 64, fontWeight: 700 } as const;
 
 /** The red warning under the result dialogs: the bold word, then the rest. */
 function ResultWarning({ rest }: { readonly rest: string }) {
@@ -55,34 +50,16 @@ export function showUpdateResultModal(
 }
 
 function WonDialog({ chooseImage }: { readonly chooseImage: (image: PickedImage) => void }) {
-  const dialog = useScreen();
-  const { width, height } = useScreenSize();
   const { image, pickImage } = usePickedImage();
-  const once = useOnce();
+  const closeThen = useCloseThen();
 
   // Without a file the button is grey and a tap does nothing.
   const upload = () => {
-    if (!image) return;
-    once(() => {
-      dialog.close();
-      chooseImage(image);
-    });
+    if (image) closeThen(() => chooseImage(image));
   };
 
   return (
-    <Box
-      sx={{
-        width: width * 0.8,
-        minHeight: height * 0.3,
-        maxWidth: '100%',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-        boxSizing: 'border-box',
-      }}
-    >
-      <DialogHeader title={ROOM_TEXTS.updateResult} />
+    <DialogFrame title={ROOM_TEXTS.updateResult} widthFraction={0.8} heightFraction={0.3}>
       <ChooseFileRow image={image} onChoose={pickImage} />
       <ButtonBase
         onClick={upload}
@@ -101,7 +78,7 @@ function WonDialog({ chooseImage }: { readonly chooseImage: (image: PickedImage)
       </ButtonBase>
       <Box sx={{ flex: 1 }} />
       <ResultWarning rest={ROOM_TEXTS.wonWarning} />
-    </Box>
+    </DialogFrame>
   );
 }
 
@@ -117,33 +94,17 @@ export function showLostResultModal(screen: ScreenContext, onYes: () => void): v
 
 function LostDialog({ onYes }: { readonly onYes: () => void }) {
   const dialog = useScreen();
-  const once = useOnce();
+  const closeThen = useCloseThen();
   return (
-    <>
-      {/* A heading rather than DialogTitle: the dialog keeps the name its route gives it. */}
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, px: 3, pt: 2.5, pb: 1 }}>
-        {ROOM_TEXTS.lostQuestion}
-      </Typography>
-      <DialogContent>
-        <ResultWarning rest={ROOM_TEXTS.lostWarning} />
-      </DialogContent>
-      <DialogActions>
-        <Button
-          onClick={() =>
-            once(() => {
-              dialog.close();
-              onYes();
-            })
-          }
-          sx={actionButton}
-        >
-          {ROOM_TEXTS.yes}
-        </Button>
-        <Button onClick={() => dialog.close()} sx={actionButton}>
-          {ROOM_TEXTS.cancel}
-        </Button>
-      </DialogActions>
-    </>
+    <QuestionFrame
+      question={ROOM_TEXTS.lostQuestion}
+      answers={[
+        { text: ROOM_TEXTS.yes, onTap: () => closeThen(onYes) },
+        { text: ROOM_TEXTS.cancel, onTap: () => dialog.close() },
+      ]}
+    >
+      <ResultWarning rest={ROOM_TEXTS.lostWarning} />
+    </QuestionFrame>
   );
 }
 
@@ -171,44 +132,29 @@ function CancelDialog(props: {
   const dialog = useScreen();
   const { image, pickImage } = usePickedImage();
   const [text, setText] = useState(() => props.message.read());
-  const once = useOnce();
+  const closeThen = useCloseThen();
   return (
-    <>
-      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, px: 3, pt: 2.5, pb: 1 }}>
-        {ROOM_TEXTS.cancelQuestion}
-      </Typography>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Typography sx={{ color: WARN_RED, fontSize: 14 }}>{ROOM_TEXTS.cancelNote}</Typography>
-        <ChooseFileRow image={image} onChoose={pickImage} />
-        <TextField
-          value={text}
-          onChange={(event) => {
-            setText(event.target.value);
-            props.message.write(event.target.value);
-          }}
-          placeholder={ROOM_TEXTS.cancelMessageHint}
-          slotProps={{ htmlInput: { 'aria-label': ROOM_TEXTS.cancelMessageHint } }}
-          multiline
-          minRows={2}
-          fullWidth
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button
-          onClick={() =>
-            once(() => {
-              dialog.close();
-              props.onYes(image);
-            })
-          }
-          sx={actionButton}
-        >
-          {ROOM_TEXTS.yes}
-        </Button>
-        <Button onClick={() => dialog.close()} sx={actionButton}>
-          {ROOM_TEXTS.no}
-        </Button>
-      </DialogActions>
-    </>
+    <QuestionFrame
+      question={ROOM_TEXTS.cancelQuestion}
+      answers={[
+        { text: ROOM_TEXTS.yes, onTap: () => closeThen(() => props.onYes(image)) },
+        { text: ROOM_TEXTS.no, onTap: () => dialog.close() },
+      ]}
+    >
+      <Typography sx={{ color: WARN_RED, fontSize: 14 }}>{ROOM_TEXTS.cancelNote}</Typography>
+      <ChooseFileRow image={image} onChoose={pickImage} />
+      <TextField
+        value={text}
+        onChange={(event) => {
+          setText(event.target.value);
+          props.message.write(event.target.value);
+        }}
+        placeholder={ROOM_TEXTS.cancelMessageHint}
+        slotProps={{ htmlInput: { 'aria-label': ROOM_TEXTS.cancelMessageHint } }}
+        multiline
+        minRows={2}
+        fullWidth
+      />
+    </QuestionFrame>
   );
 }

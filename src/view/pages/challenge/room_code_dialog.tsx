@@ -1,11 +1,11 @@
-import { Box, ButtonBase, InputBase, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { images } from '../../../assets/images/images';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
-import { useScreenSize } from '../../../utils/screen_size';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
 import { WARN_RED } from '../../theme';
-import { DialogHeader } from './dialog_header';
+import { DialogFrame } from '../../widgets/dialog_frame';
+import { GreyTextField } from '../../widgets/grey_text_field';
 import { ROOM_CODE_LENGTH, ROOM_TEXTS } from './room_texts';
 
 export type UpdateRoomCodeAction = (codes: {
@@ -33,7 +33,6 @@ function RoomCodeDialog(props: {
   readonly update: UpdateRoomCodeAction;
 }) {
   const dialog = useScreen();
-  const { width, height } = useScreenSize();
   // Empty at every opening: each opening is a new dialog.
   const [code, setCode] = useState('');
   const done = useRef(false);
@@ -55,20 +54,13 @@ function RoomCodeDialog(props: {
   };
 
   return (
-    <Box
-      sx={{
-        width: width * 0.8,
-        minHeight: height * 0.35,
-        maxWidth: '100%',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.25,
-        boxSizing: 'border-box',
-      }}
+    <DialogFrame
+      title={ROOM_TEXTS.roomCodeDialogTitle}
+      widthFraction={0.8}
+      heightFraction={0.35}
+      gap={1.25}
     >
-      <DialogHeader title={ROOM_TEXTS.roomCodeDialogTitle} />
-      <InputBase
+      <GreyTextField
         value={code}
         // The field takes at most eight characters, typed or pasted.
         onChange={(event) => setCode(event.target.value.slice(0, ROOM_CODE_LENGTH))}
@@ -87,7 +79,7 @@ function RoomCodeDialog(props: {
           'aria-label': ROOM_TEXTS.enterRoomcode,
           autoComplete: 'off',
         }}
-        sx={{ minHeight: 50, px: 1.5, borderRadius: 3, bgcolor: '#EDEDED' }}
+        inset={1.5}
       />
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {ROOM_TEXTS.roomCodeNotes.map((note) => (
@@ -109,6 +101,6 @@ function RoomCodeDialog(props: {
       >
         {ROOM_TEXTS.uploadRoomcode}
       </ButtonBase>
-    </Box>
+    </DialogFrame>
   );
 }

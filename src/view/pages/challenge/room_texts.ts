@@ -22,7 +22,6 @@ export const ROOM_TEXTS = {
   lost: 'Lost',
   cancel: 'Cancel',
   notLoaded: 'This challenge could not be loaded.',
-  retry: 'Retry',
   loading: 'Loading the challenge',
 
   roomCodeDialogTitle: 'Update Roomcode',
@@ -51,7 +50,6 @@ export const ROOM_TEXTS = {
   cancelNote: CHALLENGE_TEXTS.cancelNote,
   cancelMessageHint: 'Write a message(optional)',
   cancelDialogLabel: 'Cancel challenge',
-  close: 'Close',
 } as const;
 
 /** The room code is exactly this long; the field takes no more. */

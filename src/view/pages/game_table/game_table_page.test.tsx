@@ -1,4 +1,4 @@
-import { act, fireEvent, waitForElementToBeRemoved, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { aChallenge, aGameTable, aUser } from '../../../test/fixtures';
 import { advance, renderApp, view } from '../../../test/render_app';
@@ -340,6 +340,9 @@ describe('the ten-second reload', () => {
   async function reloadWith(next: Record<string, unknown>) {
     const app = await gameTable(table({ data: cards, my_challenges: mine }), { fakeTimers: true });
     expect(view.getAllByRole('listitem')).toHaveLength(3);
+    // The players' pictures settle first (loaded or the logo): they are not the reload's doing.
+    const body = view.getByRole('main', { name: 'Game Table' });
+    await waitFor(() => expect(body.querySelectorAll('[aria-busy]')).toHaveLength(0));
     app.service.on('game-table', ok(aGameTable({ data: cards, my_challenges: mine, ...next })));
     const live = countRenders(LiveCard);
     const own = countRenders(MyChallengeBox);

@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { images } from '../../../assets/images/images';
 import { GameTable, type GameTablePayload } from '../../../models/challenge';
@@ -10,9 +10,9 @@ import { launchUrl } from '../../../utils/launch_url';
 import { useScreenSize } from '../../../utils/screen_size';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
 import { useElementSize } from '../../../utils/use_element_size';
-import { DARK_GOLD } from '../../theme';
 import { AppBarFrame } from '../../widgets/app_bar_frame';
 import { WalletBadgeButton } from '../../widgets/custom_appbar';
+import { LoadingView, NoDataView } from '../../widgets/load_states';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
@@ -116,9 +116,7 @@ export function GameTablePage() {
         sx={{ flex: 1, minHeight: 0, bgcolor: '#EFEFEF', display: 'flex', flexDirection: 'column' }}
       >
         {loading ? (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress sx={{ color: DARK_GOLD }} aria-label="Loading the game table" />
-          </Box>
+          <LoadingView label="Loading the game table" />
         ) : (
           <>
             {mine.length > 0 && (
@@ -185,15 +183,7 @@ export function GameTablePage() {
                 </PullToRefresh>
               </Box>
             )}
-            {mine.length === 0 && live.length === 0 && (
-              <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
-                <img
-                  src={images.no_data_available}
-                  alt="No challenges yet"
-                  style={{ maxWidth: '70%' }}
-                />
-              </Box>
-            )}
+            {mine.length === 0 && live.length === 0 && <NoDataView label="No challenges yet" />}
           </>
         )}
       </Box>

@@ -15,12 +15,6 @@ export const GAME_TABLE_TEXTS = {
   createdBy: 'Created By',
   coins: ' Coins',
   createTitle: 'Create Challenge',
-  addAmount: 'Add Amount',
   submit: 'Submit',
-  lessThan: 'Amount should not be less than ',
-  moreThan: 'Amount should not be more than ',
-  multipleOf50: 'Please enter amount as multiple of 50',
   limitsMissing: 'Challenge limits are not available right now',
 } as const;
-
-export const STAKE_PRESETS = ['50', '100', '150', '200'] as const;

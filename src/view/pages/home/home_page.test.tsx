@@ -1,5 +1,6 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { User } from '../../../models/user';
 import { aHome, aUser } from '../../../test/fixtures';
 import { aHomeAnswer, aSlide, withSlides } from '../../../test/community_fixtures';
 import { advance, renderApp, view } from '../../../test/render_app';
@@ -49,10 +50,17 @@ describe('the home request', () => {
     '%s sends the player to the login screen alone, without a message, token kept',
     async (_, reply) => {
       const app = homeTab(reply);
+      // What an earlier answer left in the holders must not show to whoever signs in next.
+      act(() => {
+        app.services.users.setUser(JSON.stringify(aUser({ name: 'Earlier player' })));
+        app.services.homes.setHome(JSON.stringify(aHome()));
+      });
       await view.findByRole('textbox', { name: 'Enter Mobile Number' });
       expect(app.routeNames()).toEqual(['/login']);
       expect(view.queryByRole('alert')).toBeNull();
       expect(app.platform.secureStore.values.get('access_token')).toBe('Bearer t');
+      expect(app.services.users.current).toEqual(User.initial);
+      expect(app.services.homes.current).toBeNull();
     },
   );
 

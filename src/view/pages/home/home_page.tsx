@@ -1,4 +1,4 @@
-import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { images } from '../../../assets/images/images';
 import type { Home } from '../../../models/home';
@@ -6,10 +6,10 @@ import { useScreen } from '../../../navigation/screen_context';
 import { useHome, useServices } from '../../../services/services_context';
 import { useActionGuard, useBusy } from '../../../utils/action_guard';
 import { useScreenSize } from '../../../utils/screen_size';
-import { DARK_GOLD } from '../../theme';
 import { BannerSlider } from '../../widgets/banner_slider';
 import { customAppBar } from '../../widgets/custom_appbar';
-import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
+import { LoadFailed, LoadingView } from '../../widgets/load_states';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { HOME_TEXTS } from './home_texts';
 import { ImportantNotificationSection } from './important_notification_section';
 import { ThreeNavigateSection } from './three_navigate_section';
@@ -51,26 +51,21 @@ export function HomePage() {
     });
 
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}
+    <ScreenFrame
+      appBar={loading ? <EmptyAppBar /> : customAppBar(screen, HOME_TEXTS.title, true, true)}
+      title={HOME_TEXTS.title}
+      bodySx={{ bgcolor: '#f2f2f2', overflowY: 'auto' }}
     >
-      {loading ? <EmptyAppBar /> : customAppBar(screen, HOME_TEXTS.title, true, true)}
-      <Box
-        component="main"
-        aria-label={HOME_TEXTS.title}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-      >
-        {home !== null ? (
-          <HomeBody home={home} />
-        ) : failure !== null && !loading ? (
-          <FirstLoadFailed reason={failure} onRetry={retry} busy={retryBusy} />
-        ) : (
-          <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-            <CircularProgress sx={{ color: DARK_GOLD }} aria-label={HOME_TEXTS.loading} />
-          </Box>
-        )}
-      </Box>
-    </Box>
+      {home !== null ? (
+        <HomeBody home={home} />
+      ) : failure !== null && !loading ? (
+        <LoadFailed onRetry={retry} busy={retryBusy}>
+          <Typography role="status">{failure}</Typography>
+        </LoadFailed>
+      ) : (
+        <LoadingView label={HOME_TEXTS.loading} />
+      )}
+    </ScreenFrame>
   );
 }
 
@@ -87,37 +82,6 @@ function EmptyAppBar() {
         boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
       }}
     />
-  );
-}
-
-function FirstLoadFailed(props: {
-  readonly reason: string;
-  readonly onRetry: () => void;
-  readonly busy: boolean;
-}) {
-  return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      <Typography role="status">{props.reason}</Typography>
-      <PrimaryGradientButton
-        width={160}
-        height={48}
-        text={HOME_TEXTS.retry}
-        verticalInset={6}
-        onTap={props.onRetry}
-        loading={props.busy}
-      />
-    </Box>
   );
 }
 

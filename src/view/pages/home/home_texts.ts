@@ -2,7 +2,6 @@
 export const HOME_TEXTS = {
   title: 'Home',
   loading: 'Loading the home screen',
-  retry: 'Retry',
   leaderboard: 'Leaderboard',
   wallet: 'Wallet',
   refer: 'Refer',

@@ -1,11 +1,11 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
-import { images } from '../../../assets/images/images';
 import type { JsonObject } from '../../../models/json_reader';
 import { useScreen } from '../../../navigation/screen_context';
 import { useServices } from '../../../services/services_context';
-import { DARK_GOLD } from '../../theme';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
+import { LoadingView, NoDataView } from '../../widgets/load_states';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { JOINED_TEAM_TEXTS } from './joined_team_texts';
 import { TeamRow } from './team_row';
 
@@ -29,52 +29,41 @@ export function JoinedTeamPage() {
   }, [api, screen]);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}>
-      {leadingCustomAppBar(screen, JOINED_TEAM_TEXTS.title)}
-      <Box
-        component="main"
-        aria-label={JOINED_TEAM_TEXTS.title}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        {loading ? (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress sx={{ color: DARK_GOLD }} aria-label={JOINED_TEAM_TEXTS.loading} />
-          </Box>
-        ) : team === null ? (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <img
-              src={images.no_data_available}
-              alt={JOINED_TEAM_TEXTS.noData}
-              style={{ maxWidth: '70%' }}
-            />
-          </Box>
-        ) : (
-          <Box
-            role="list"
-            aria-label={JOINED_TEAM_TEXTS.list}
-            sx={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              p: 1.5,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 1,
-            }}
-          >
-            {team.map((member, index) => (
-              <Box role="listitem" key={index}>
-                <TeamRow
-                  member={member}
-                  number={index + 1}
-                  pictureFailed={pictureFailed}
-                  onPictureFailed={onPictureFailed}
-                />
-              </Box>
-            ))}
-          </Box>
-        )}
-      </Box>
-    </Box>
+    <ScreenFrame
+      appBar={leadingCustomAppBar(screen, JOINED_TEAM_TEXTS.title)}
+      title={JOINED_TEAM_TEXTS.title}
+      bodySx={{ bgcolor: '#f2f2f2', display: 'flex', flexDirection: 'column' }}
+    >
+      {loading ? (
+        <LoadingView label={JOINED_TEAM_TEXTS.loading} />
+      ) : team === null ? (
+        <NoDataView label={JOINED_TEAM_TEXTS.noData} />
+      ) : (
+        <Box
+          role="list"
+          aria-label={JOINED_TEAM_TEXTS.list}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            p: 1.5,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1,
+          }}
+        >
+          {team.map((member, index) => (
+            <Box role="listitem" key={index}>
+              <TeamRow
+                member={member}
+                number={index + 1}
+                pictureFailed={pictureFailed}
+                onPictureFailed={onPictureFailed}
+              />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </ScreenFrame>
   );
 }

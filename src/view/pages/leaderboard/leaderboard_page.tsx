@@ -1,17 +1,16 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useCallback, useMemo } from 'react';
-import { images } from '../../../assets/images/images';
 import type { JsonObject } from '../../../models/json_reader';
 import { useScreen } from '../../../navigation/screen_context';
 import type { CommunityPage, LeaderboardFilter } from '../../../services/api_service/community';
 import { useServices } from '../../../services/services_context';
 import { useActionGuard, useBusy } from '../../../utils/action_guard';
 import { useScreenSize } from '../../../utils/screen_size';
-import { DARK_GOLD } from '../../theme';
 import { customAppBar } from '../../widgets/custom_appbar';
+import { LoadFailed, LoadingView, NoDataPicture, NoDataView } from '../../widgets/load_states';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import { usePagedList, type PageRequest } from '../../widgets/paged_list/use_paged_list';
-import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { CustomTabs } from './custom_tabs';
 import { LeaderboardRow } from './leaderboard_row';
 import { LEADERBOARD_TABS, LEADERBOARD_TEXTS } from './leaderboard_texts';
@@ -58,34 +57,13 @@ export function LeaderboardPage() {
 
   let body: React.ReactNode;
   if (list.loading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress sx={{ color: DARK_GOLD }} aria-label={LEADERBOARD_TEXTS.loading} />
-      </Box>
-    );
+    body = <LoadingView label={LEADERBOARD_TEXTS.loading} />;
   } else if (list.response === null) {
     // The first page never came: nothing to choose a period on yet.
     body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-        }}
-      >
-        <NoData />
-        <PrimaryGradientButton
-          width={160}
-          height={48}
-          text={LEADERBOARD_TEXTS.retry}
-          verticalInset={6}
-          loading={retryBusy}
-          onTap={() => retrying.run(() => list.reload())}
-        />
-      </Box>
+      <LoadFailed onRetry={() => retrying.run(() => list.reload())} busy={retryBusy}>
+        <NoDataPicture label={LEADERBOARD_TEXTS.noData} />
+      </LoadFailed>
     );
   } else {
     body = (
@@ -107,9 +85,7 @@ export function LeaderboardPage() {
           ))}
         </Box>
         {entries.length === 0 ? (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <NoData />
-          </Box>
+          <NoDataView label={LEADERBOARD_TEXTS.noData} />
         ) : (
           <>
             <Podium top={top} />
@@ -133,27 +109,12 @@ export function LeaderboardPage() {
   }
 
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}
+    <ScreenFrame
+      appBar={customAppBar(screen, LEADERBOARD_TEXTS.title, false, true)}
+      title={LEADERBOARD_TEXTS.title}
+      bodySx={{ bgcolor: '#f2f2f2', display: 'flex', flexDirection: 'column' }}
     >
-      {customAppBar(screen, LEADERBOARD_TEXTS.title, false, true)}
-      <Box
-        component="main"
-        aria-label={LEADERBOARD_TEXTS.title}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        {body}
-      </Box>
-    </Box>
-  );
-}
-
-function NoData() {
-  return (
-    <img
-      src={images.no_data_available}
-      alt={LEADERBOARD_TEXTS.noData}
-      style={{ maxWidth: '70%' }}
-    />
+      {body}
+    </ScreenFrame>
   );
 }

@@ -5,7 +5,6 @@ export const LEADERBOARD_TEXTS = {
   title: 'Leaderboard',
   loading: 'Loading the leaderboard',
   periods: 'Period',
-  retry: 'Retry',
   noData: 'No leaderboard yet',
   podium: 'Top three',
   list: 'Ranking',

@@ -1,14 +1,13 @@
-import { Box, CircularProgress } from '@mui/material';
 import { useCallback } from 'react';
-import { images } from '../../../assets/images/images';
 import { Challenge, readMyChallengesPage, type ChallengeRecord } from '../../../models/challenge';
 import type { JsonObject } from '../../../models/json_reader';
 import { useScreen } from '../../../navigation/screen_context';
 import { useServices } from '../../../services/services_context';
-import { DARK_GOLD } from '../../theme';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
+import { LoadingView, NoDataView } from '../../widgets/load_states';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import { usePagedList, type PageRequest } from '../../widgets/paged_list/use_paged_list';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { MyChallengeCard } from './my_challenge_card';
 import { MY_CHALLENGE_TEXTS } from './my_challenge_texts';
 
@@ -32,22 +31,10 @@ export function MyChallengePage() {
 
   let body;
   if (list.loading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress sx={{ color: DARK_GOLD }} aria-label={MY_CHALLENGE_TEXTS.loading} />
-      </Box>
-    );
+    body = <LoadingView label={MY_CHALLENGE_TEXTS.loading} />;
   } else if (list.response === null || list.entries.length === 0) {
     // No page has ever arrived, or the first one was empty; a failed reload keeps the list.
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
-        <img
-          src={images.no_data_available}
-          alt={MY_CHALLENGE_TEXTS.noData}
-          style={{ maxWidth: '70%' }}
-        />
-      </Box>
-    );
+    body = <NoDataView label={MY_CHALLENGE_TEXTS.noData} />;
   } else {
     body = (
       <PagedListView
@@ -62,15 +49,12 @@ export function MyChallengePage() {
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {leadingCustomAppBar(screen, MY_CHALLENGE_TEXTS.title)}
-      <Box
-        component="main"
-        aria-label={MY_CHALLENGE_TEXTS.title}
-        sx={{ flex: 1, minHeight: 0, bgcolor: '#EFEFEF', display: 'flex', flexDirection: 'column' }}
-      >
-        {body}
-      </Box>
-    </Box>
+    <ScreenFrame
+      appBar={leadingCustomAppBar(screen, MY_CHALLENGE_TEXTS.title)}
+      title={MY_CHALLENGE_TEXTS.title}
+      bodySx={{ bgcolor: '#EFEFEF', display: 'flex', flexDirection: 'column' }}
+    >
+      {body}
+    </ScreenFrame>
   );
 }

@@ -1,14 +1,13 @@
-import { Box, CircularProgress } from '@mui/material';
 import { useCallback } from 'react';
-import { images } from '../../../assets/images/images';
 import type { JsonObject } from '../../../models/json_reader';
 import { useScreen } from '../../../navigation/screen_context';
 import type { CommunityPage } from '../../../services/api_service/community';
 import { useServices } from '../../../services/services_context';
-import { DARK_GOLD } from '../../theme';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
+import { LoadingView, NoDataView } from '../../widgets/load_states';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import { usePagedList, type PageRequest } from '../../widgets/paged_list/use_paged_list';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { NoticeRow } from './notice_row';
 import { NOTIFICATION_TEXTS } from './notification_texts';
 
@@ -32,36 +31,25 @@ export function NotificationPage() {
   const refreshNotification = () => list.reload();
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}>
-      {leadingCustomAppBar(screen, NOTIFICATION_TEXTS.title)}
-      <Box
-        component="main"
-        aria-label={NOTIFICATION_TEXTS.title}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        {list.loading ? (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress sx={{ color: DARK_GOLD }} aria-label={NOTIFICATION_TEXTS.loading} />
-          </Box>
-        ) : list.entries.length > 0 ? (
-          <PagedListView
-            list={list}
-            label={NOTIFICATION_TEXTS.list}
-            renderRow={renderNotice}
-            onRefresh={refreshNotification}
-            gap="8px"
-            sx={{ flex: 1, minHeight: 0, p: 1.5 }}
-          />
-        ) : (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <img
-              src={images.no_data_available}
-              alt={NOTIFICATION_TEXTS.noData}
-              style={{ maxWidth: '70%' }}
-            />
-          </Box>
-        )}
-      </Box>
-    </Box>
+    <ScreenFrame
+      appBar={leadingCustomAppBar(screen, NOTIFICATION_TEXTS.title)}
+      title={NOTIFICATION_TEXTS.title}
+      bodySx={{ bgcolor: '#f2f2f2', display: 'flex', flexDirection: 'column' }}
+    >
+      {list.loading ? (
+        <LoadingView label={NOTIFICATION_TEXTS.loading} />
+      ) : list.entries.length > 0 ? (
+        <PagedListView
+          list={list}
+          label={NOTIFICATION_TEXTS.list}
+          renderRow={renderNotice}
+          onRefresh={refreshNotification}
+          gap="8px"
+          sx={{ flex: 1, minHeight: 0, p: 1.5 }}
+        />
+      ) : (
+        <NoDataView label={NOTIFICATION_TEXTS.noData} />
+      )}
+    </ScreenFrame>
   );
 }

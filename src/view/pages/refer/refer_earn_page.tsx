@@ -9,6 +9,7 @@ import { ShowSnackbar } from '../../../utils/show_snackbar';
 import { DARK_GOLD, goldGradient } from '../../theme';
 import { FitText } from '../../widgets/fit_text';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { referralLink, whatsAppShareAddress } from './refer_links';
 import { REFER_TEXTS } from './refer_texts';
 
@@ -47,71 +48,66 @@ export function ReferEarnPage() {
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {leadingCustomAppBar(screen, REFER_TEXTS.title)}
+    <ScreenFrame
+      appBar={leadingCustomAppBar(screen, REFER_TEXTS.title)}
+      title={REFER_TEXTS.title}
+      bodySx={{
+        overflowY: 'auto',
+        backgroundImage: `url(${images.refer_bg})`,
+        backgroundSize: 'cover',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        p: 2,
+      }}
+    >
+      <img src={images.refer_banner} alt="" style={{ width: '100%', display: 'block' }} />
       <Box
-        component="main"
-        aria-label={REFER_TEXTS.title}
         sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          backgroundImage: `url(${images.refer_bg})`,
-          backgroundSize: 'cover',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
+          background: 'linear-gradient(to right, #E0B51E, #2E8B57)',
+          color: 'white',
+          borderRadius: 3,
           p: 2,
         }}
       >
-        <img src={images.refer_banner} alt="" style={{ width: '100%', display: 'block' }} />
-        <Box
+        <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>{REFER_TEXTS.offer}</Typography>
+      </Box>
+      <Box sx={{ bgcolor: 'white', borderRadius: 3, p: 2, textAlign: 'center' }}>
+        <Typography sx={{ color: 'text.secondary' }}>{REFER_TEXTS.yourInviteCode}</Typography>
+        <Typography sx={{ fontSize: 26, fontWeight: 800, color: DARK_GOLD, letterSpacing: 2 }}>
+          {code ?? REFER_TEXTS.noCode}
+        </Typography>
+      </Box>
+      <ReferButton
+        label={REFER_TEXTS.inviteViaWhatsApp}
+        icon={images.whatsappLogo}
+        background="#25A244"
+        onTap={withLink(openWhatsApp)}
+      />
+      <ReferButton
+        label={REFER_TEXTS.copyReferalLink}
+        icon={images.share_icon}
+        background={goldGradient()}
+        onTap={withLink(copyLink)}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <ButtonBase
+          aria-label={REFER_TEXTS.viewJoinedTeam}
+          onClick={() => screen.navigator.pushNamed('/joined-team')}
           sx={{
-            background: 'linear-gradient(to right, #E0B51E, #2E8B57)',
+            minWidth: 96,
+            height: 48,
+            px: 2,
+            borderRadius: 999,
+            bgcolor: DARK_GOLD,
             color: 'white',
-            borderRadius: 3,
-            p: 2,
+            fontWeight: 700,
           }}
         >
-          <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>{REFER_TEXTS.offer}</Typography>
-        </Box>
-        <Box sx={{ bgcolor: 'white', borderRadius: 3, p: 2, textAlign: 'center' }}>
-          <Typography sx={{ color: 'text.secondary' }}>{REFER_TEXTS.yourInviteCode}</Typography>
-          <Typography sx={{ fontSize: 26, fontWeight: 800, color: DARK_GOLD, letterSpacing: 2 }}>
-            {code ?? REFER_TEXTS.noCode}
-          </Typography>
-        </Box>
-        <ReferButton
-          label={REFER_TEXTS.inviteViaWhatsApp}
-          icon={images.whatsappLogo}
-          background="#25A244"
-          onTap={withLink(openWhatsApp)}
-        />
-        <ReferButton
-          label={REFER_TEXTS.copyReferalLink}
-          icon={images.share_icon}
-          background={goldGradient()}
-          onTap={withLink(copyLink)}
-        />
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <ButtonBase
-            aria-label={REFER_TEXTS.viewJoinedTeam}
-            onClick={() => screen.navigator.pushNamed('/joined-team')}
-            sx={{
-              minWidth: 96,
-              height: 48,
-              px: 2,
-              borderRadius: 999,
-              bgcolor: DARK_GOLD,
-              color: 'white',
-              fontWeight: 700,
-            }}
-          >
-            {REFER_TEXTS.view}
-          </ButtonBase>
-        </Box>
+          {REFER_TEXTS.view}
+        </ButtonBase>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }
 

@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
 import { useScreen } from '../../../navigation/screen_context';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { ResultGrid } from './result_grid';
 import { RESULT_UPDATE_TEXTS } from './result_update_texts';
 
@@ -8,14 +8,12 @@ import { RESULT_UPDATE_TEXTS } from './result_update_texts';
 export function ResultUpdatePage() {
   const screen = useScreen();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#EFEFEF' }}>
-      {leadingCustomAppBar(screen, RESULT_UPDATE_TEXTS.title)}
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <ResultGrid label={RESULT_UPDATE_TEXTS.title} />
-      </Box>
-    </Box>
+    <ScreenFrame
+      appBar={leadingCustomAppBar(screen, RESULT_UPDATE_TEXTS.title)}
+      title={RESULT_UPDATE_TEXTS.title}
+      bodySx={{ bgcolor: '#EFEFEF', display: 'flex', flexDirection: 'column' }}
+    >
+      <ResultGrid label={RESULT_UPDATE_TEXTS.title} />
+    </ScreenFrame>
   );
 }

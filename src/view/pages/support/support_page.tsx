@@ -9,6 +9,7 @@ import { launchBuiltAddress } from '../../../utils/launch_url';
 import { DARK_GOLD, goldGradient } from '../../theme';
 import { customAppBar } from '../../widgets/custom_appbar';
 import { FitText } from '../../widgets/fit_text';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { emailAddress, telegramChatAddress, whatsAppChatAddress } from './support_links';
 import { SUPPORT_TEXTS } from './support_texts';
 
@@ -98,45 +99,40 @@ export function SupportPage() {
   };
 
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f2f2f2' }}
+    <ScreenFrame
+      appBar={customAppBar(screen, SUPPORT_TEXTS.title, false, false)}
+      title={SUPPORT_TEXTS.title}
+      bodySx={{ bgcolor: '#f2f2f2', overflowY: 'auto' }}
     >
-      {customAppBar(screen, SUPPORT_TEXTS.title, false, false)}
-      <Box
-        component="main"
-        aria-label={SUPPORT_TEXTS.title}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-      >
-        <Box sx={{ background: goldGradient(), height: 72 }} />
-        <Box sx={{ mt: -6, px: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <img src={images.support} alt="" style={{ width: '60%', maxWidth: 260 }} />
-          <Typography
-            component="h2"
-            sx={{ fontWeight: 800, color: DARK_GOLD, fontSize: 18, textAlign: 'center', my: 1.5 }}
-          >
-            {SUPPORT_TEXTS.heading}
-          </Typography>
-        </Box>
-        <Box
-          component="section"
-          aria-label={SUPPORT_TEXTS.contacts}
-          sx={{
-            mx: 2,
-            mb: 2,
-            p: 2,
-            bgcolor: 'white',
-            borderRadius: 3,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1.5,
-          }}
+      <Box sx={{ background: goldGradient(), height: 72 }} />
+      <Box sx={{ mt: -6, px: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <img src={images.support} alt="" style={{ width: '60%', maxWidth: 260 }} />
+        <Typography
+          component="h2"
+          sx={{ fontWeight: 800, color: DARK_GOLD, fontSize: 18, textAlign: 'center', my: 1.5 }}
         >
-          {CONTACTS.map((contact) => (
-            <ContactBar key={contact.label} contact={contact} onTap={open} />
-          ))}
-        </Box>
+          {SUPPORT_TEXTS.heading}
+        </Typography>
       </Box>
-    </Box>
+      <Box
+        component="section"
+        aria-label={SUPPORT_TEXTS.contacts}
+        sx={{
+          mx: 2,
+          mb: 2,
+          p: 2,
+          bgcolor: 'white',
+          borderRadius: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
+        {CONTACTS.map((contact) => (
+          <ContactBar key={contact.label} contact={contact} onTap={open} />
+        ))}
+      </Box>
+    </ScreenFrame>
   );
 }
 

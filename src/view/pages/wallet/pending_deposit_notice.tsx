@@ -1,9 +1,10 @@
-import { Box, Button, DialogActions, DialogContent, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { memo } from 'react';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
 import { depositReference, type PendingDeposit } from '../../../services/pending_deposits';
 import { useActionGuard } from '../../../utils/action_guard';
 import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
+import { QuestionFrame } from '../../widgets/question_dialog';
 import { WALLET_TEXTS } from './wallet_texts';
 
 /**
@@ -81,30 +82,22 @@ function RemoveNoticeDialog(props: { readonly remove: () => Promise<void> }) {
   const dialog = useScreen();
   const removing = useActionGuard();
   return (
-    <>
-      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, px: 3, pt: 2.5, pb: 1 }}>
-        {WALLET_TEXTS.removeQuestion}
-      </Typography>
-      <DialogContent>
-        <Typography sx={{ fontSize: 14 }}>{WALLET_TEXTS.removeNote}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button sx={{ minHeight: 48 }} onClick={() => dialog.close()}>
-          {WALLET_TEXTS.keep}
-        </Button>
-        <Button
-          sx={{ minHeight: 48 }}
-          color="error"
-          onClick={() =>
+    <QuestionFrame
+      question={WALLET_TEXTS.removeQuestion}
+      answers={[
+        { text: WALLET_TEXTS.keep, onTap: () => dialog.close() },
+        {
+          text: WALLET_TEXTS.remove,
+          warning: true,
+          onTap: () =>
             removing.run(async () => {
               await props.remove();
               dialog.close();
-            })
-          }
-        >
-          {WALLET_TEXTS.remove}
-        </Button>
-      </DialogActions>
-    </>
+            }),
+        },
+      ]}
+    >
+      <Typography sx={{ fontSize: 14 }}>{WALLET_TEXTS.removeNote}</Typography>
+    </QuestionFrame>
   );
 }

@@ -1,6 +1,5 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useCallback, useRef, useState } from 'react';
-import { images } from '../../../assets/images/images';
 import type { User } from '../../../models/user';
 import {
   WalletHistory,
@@ -19,11 +18,11 @@ import { circularProgressIndicatorModal } from '../../../utils/circular_progress
 import { errorText } from '../../../utils/error_text';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
 import { useElementSize } from '../../../utils/use_element_size';
-import { DARK_GOLD } from '../../theme';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
+import { LoadFailed, LoadingView, NoDataView } from '../../widgets/load_states';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import { usePagedList, type PageRequest } from '../../widgets/paged_list/use_paged_list';
-import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { showAddCoinsModal, type RecordDeposit } from './add_coins_dialog';
 import { BalancePanel } from './balance_panel';
 import { PendingDepositNotice, showRemoveNoticeDialog } from './pending_deposit_notice';
@@ -146,103 +145,70 @@ export function WalletPage() {
   const noHistory = !response || !WalletHistory.hasData(response) || list.entries.length === 0;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {leadingCustomAppBar(screen, WALLET_TEXTS.title)}
-      <Box
-        ref={body}
-        component="main"
-        aria-label={WALLET_TEXTS.title}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#EFEFEF' }}
-      >
-        {list.loading ? (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress sx={{ color: DARK_GOLD }} aria-label={WALLET_TEXTS.loading} />
-          </Box>
-        ) : (
-          <>
-            <BalancePanel
-              user={user}
-              onAddCoins={openAddCoins}
-              onWithdrawCoins={() => screen.navigator.pushNamed('/withdrawal')}
+    <ScreenFrame
+      appBar={leadingCustomAppBar(screen, WALLET_TEXTS.title)}
+      title={WALLET_TEXTS.title}
+      ref={body}
+      bodySx={{ display: 'flex', flexDirection: 'column', bgcolor: '#EFEFEF' }}
+    >
+      {list.loading ? (
+        <LoadingView label={WALLET_TEXTS.loading} />
+      ) : (
+        <>
+          <BalancePanel
+            user={user}
+            onAddCoins={openAddCoins}
+            onWithdrawCoins={() => screen.navigator.pushNamed('/withdrawal')}
+          />
+          {pending.entries.map((deposit) => (
+            <PendingDepositNotice
+              key={deposit.id}
+              deposit={deposit}
+              onSendAgain={sendAgain}
+              onRemove={removeNotice}
             />
-            {pending.entries.map((deposit) => (
-              <PendingDepositNotice
-                key={deposit.id}
-                deposit={deposit}
-                onSendAgain={sendAgain}
-                onRemove={removeNotice}
-              />
-            ))}
-            {list.failed ? (
+          ))}
+          {list.failed ? (
+            <LoadFailed onRetry={() => retrying.run(getWalletHistory)} busy={retryBusy}>
+              <Typography color="text.secondary">{WALLET_TEXTS.historyFailed}</Typography>
+            </LoadFailed>
+          ) : noHistory ? (
+            <NoDataView label={WALLET_TEXTS.noHistory} />
+          ) : (
+            <Box
+              component="section"
+              aria-label={WALLET_TEXTS.recentTransactions}
+              sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 1 }}
+            >
               <Box
                 sx={{
-                  flex: 1,
                   display: 'flex',
-                  flexDirection: 'column',
+                  justifyContent: 'space-between',
                   alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: 2,
-                  p: 3,
-                  textAlign: 'center',
+                  py: 1,
+                  px: 0.5,
                 }}
               >
-                <Typography color="text.secondary">{WALLET_TEXTS.historyFailed}</Typography>
-                {retryBusy ? (
-                  <CircularProgress sx={{ color: DARK_GOLD }} aria-label={WALLET_TEXTS.loading} />
-                ) : (
-                  <PrimaryGradientButton
-                    width={160}
-                    height={44}
-                    text={WALLET_TEXTS.retry}
-                    verticalInset={6}
-                    onTap={() => retrying.run(getWalletHistory)}
-                  />
-                )}
+                <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+                  {WALLET_TEXTS.recentTransactions}
+                </Typography>
+                <Typography component="span" sx={{ fontWeight: 700, fontSize: 14 }}>
+                  {WALLET_TEXTS.totalBal}
+                </Typography>
               </Box>
-            ) : noHistory ? (
-              <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
-                <img
-                  src={images.no_data_available}
-                  alt={WALLET_TEXTS.noHistory}
-                  style={{ maxWidth: '70%' }}
-                />
-              </Box>
-            ) : (
-              <Box
-                component="section"
-                aria-label={WALLET_TEXTS.recentTransactions}
-                sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 1 }}
-              >
-                <Box
-                  sx={{
-                    display: 'flex',
-                    justifyContent: 'space-between',
-                    alignItems: 'center',
-                    py: 1,
-                    px: 0.5,
-                  }}
-                >
-                  <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
-                    {WALLET_TEXTS.recentTransactions}
-                  </Typography>
-                  <Typography component="span" sx={{ fontWeight: 700, fontSize: 14 }}>
-                    {WALLET_TEXTS.totalBal}
-                  </Typography>
-                </Box>
-                <PagedListView
-                  list={list}
-                  label={WALLET_TEXTS.recentTransactions}
-                  renderRow={renderEntry}
-                  rowKey={entryKey}
-                  // 2% of the history panel, which takes 65% of the body.
-                  gap={`${Math.round(bodySize.height * 0.65 * 0.02)}px`}
-                  sx={{ flex: 1, minHeight: 0, pb: 1 }}
-                />
-              </Box>
-            )}
-          </>
-        )}
-      </Box>
-    </Box>
+              <PagedListView
+                list={list}
+                label={WALLET_TEXTS.recentTransactions}
+                renderRow={renderEntry}
+                rowKey={entryKey}
+                // 2% of the history panel, which takes 65% of the body.
+                gap={`${Math.round(bodySize.height * 0.65 * 0.02)}px`}
+                sx={{ flex: 1, minHeight: 0, pb: 1 }}
+              />
+            </Box>
+          )}
+        </>
+      )}
+    </ScreenFrame>
   );
 }

@@ -12,17 +12,12 @@ export const WALLET_TEXTS = {
   credit: 'Credit',
   debit: 'Debit',
   noHistory: 'No transactions yet',
-  addAmount: 'Add Amount',
   submit: 'Submit',
   paying: 'Paying',
-  lessThan: 'Amount should not be less than ',
-  moreThan: 'Amount should not be more than ',
-  multipleOf50: 'Please enter amount as multiple of 50',
   paymentFailed: 'Payment Failed',
   // The screen's own texts, where the product leaves the wording to the app.
   loading: 'Loading the wallet',
   historyFailed: 'The coin history could not be loaded.',
-  retry: 'Retry',
   limitsMissing: 'The deposit limits are not available right now',
   pendingTitle: 'Payment not recorded yet',
   pendingAmount: (amount: string) => `${amount} coins were paid`,
@@ -37,5 +32,3 @@ export const WALLET_TEXTS = {
   remove: 'Remove',
   keep: 'Keep',
 } as const;
-
-export const DEPOSIT_PRESETS = ['50', '100', '150', '200'] as const;

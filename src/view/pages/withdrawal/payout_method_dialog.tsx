@@ -1,11 +1,8 @@
-import CloseIcon from '@mui/icons-material/Close';
-import { Box, IconButton, InputBase, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
 import { useBusy, type ActionGuard } from '../../../utils/action_guard';
-import { useScreenSize } from '../../../utils/screen_size';
-import { DARK_GOLD } from '../../theme';
-import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
+import { DialogFrame } from '../../widgets/dialog_frame';
+import { GreyTextField } from '../../widgets/grey_text_field';
 import { WITHDRAWAL_TEXTS } from './withdrawal_texts';
 
 /** The four fields of the payout method dialogs. They belong to the screen, not to one dialog. */
@@ -67,7 +64,6 @@ export function showPayoutMethodDialog(
 function PayoutMethodDialog(props: PayoutMethodDialogProps) {
   const { isBank, fields, storing } = props;
   const dialog = useScreen();
-  const { width } = useScreenSize();
   const submitting = useBusy(storing);
   const [texts, setTexts] = useState<PayoutFields>(() => fields.get());
 
@@ -76,50 +72,26 @@ function PayoutMethodDialog(props: PayoutMethodDialogProps) {
   };
 
   return (
-    <Box
-      sx={{
-        width: width * 0.85,
-        maxWidth: '100%',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-        boxSizing: 'border-box',
-        bgcolor: 'white',
-        borderRadius: 3,
+    <DialogFrame
+      title={isBank ? WITHDRAWAL_TEXTS.addBank : WITHDRAWAL_TEXTS.addUpi}
+      titlePlacement="start"
+      widthFraction={0.85}
+      submit={{
+        text: WITHDRAWAL_TEXTS.submit,
+        onTap: () => props.submit(dialog),
+        busy: submitting,
       }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, color: DARK_GOLD }}>
-          {isBank ? WITHDRAWAL_TEXTS.addBank : WITHDRAWAL_TEXTS.addUpi}
-        </Typography>
-        <IconButton
-          aria-label="Close"
-          onClick={() => dialog.close()}
-          sx={{ width: 48, height: 48 }}
-        >
-          <CloseIcon />
-        </IconButton>
-      </Box>
       {(isBank ? BANK_FIELDS : UPI_FIELDS).map(([name, hint]) => (
-        <InputBase
+        <GreyTextField
           key={name}
           value={texts[name]}
           onChange={(event) => change(name, event.target.value)}
           placeholder={hint}
           readOnly={submitting}
           inputProps={{ 'aria-label': hint }}
-          sx={{ minHeight: 50, px: 2, borderRadius: 3, bgcolor: '#EDEDED' }}
         />
       ))}
-      <PrimaryGradientButton
-        width="100%"
-        height={52}
-        text={WITHDRAWAL_TEXTS.submit}
-        verticalInset={10}
-        loading={submitting}
-        onTap={() => props.submit(dialog)}
-      />
-    </Box>
+    </DialogFrame>
   );
 }

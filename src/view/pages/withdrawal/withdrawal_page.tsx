@@ -1,4 +1,4 @@
-import { Box, ButtonBase, CircularProgress, Divider, Typography } from '@mui/material';
+import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { images } from '../../../assets/images/images';
 import { PayoutData, type PayoutDataResponse, type PayoutMethod } from '../../../models/wallet';
@@ -10,9 +10,10 @@ import {
   closeProgressModal,
 } from '../../../utils/circular_progress_indicator_modal';
 import { useScreenSize } from '../../../utils/screen_size';
-import { DARK_GOLD } from '../../theme';
 import { FitText } from '../../widgets/fit_text';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
+import { LoadingView } from '../../widgets/load_states';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { PayoutFieldTexts, showPayoutMethodDialog } from './payout_method_dialog';
 import { plainNumberText } from './win_balance';
 import { WithdrawalHistoryRow } from './withdrawal_history_row';
@@ -150,110 +151,103 @@ export function WithdrawalPage() {
   const withdrawals = payout ? PayoutData.withdrawals(payout) : [];
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {leadingCustomAppBar(screen, WITHDRAWAL_TEXTS.title)}
-      <Box
-        component="main"
-        aria-label={WITHDRAWAL_TEXTS.title}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#F2F2F2' }}
-      >
-        {loading ? (
-          <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-            <CircularProgress sx={{ color: DARK_GOLD }} aria-label={WITHDRAWAL_TEXTS.loading} />
+    <ScreenFrame
+      appBar={leadingCustomAppBar(screen, WITHDRAWAL_TEXTS.title)}
+      title={WITHDRAWAL_TEXTS.title}
+      bodySx={{ overflowY: 'auto', bgcolor: '#F2F2F2' }}
+    >
+      {loading ? (
+        <LoadingView label={WITHDRAWAL_TEXTS.loading} />
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5 }}>
+          <Box
+            component="section"
+            aria-label={WITHDRAWAL_TEXTS.totalWinCoins}
+            sx={{
+              height: bodyHeight * 0.25,
+              minHeight: 140,
+              flexShrink: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 0.5,
+              px: 2,
+              borderRadius: 3,
+              color: 'white',
+              textAlign: 'center',
+              background: 'linear-gradient(135deg, #2F6925 0%, #E0B51E 100%)',
+            }}
+          >
+            <Typography sx={{ fontWeight: 600 }}>{WITHDRAWAL_TEXTS.totalWinCoins}</Typography>
+            <FitText
+              text={plainNumberText(user.win_wallet_amount)}
+              size={40}
+              minSize={14}
+              sx={{ width: '100%', fontWeight: 800 }}
+            />
+            <Typography sx={{ fontSize: 13 }}>{WITHDRAWAL_TEXTS.minimumLimit}</Typography>
           </Box>
-        ) : (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5 }}>
-            <Box
-              component="section"
-              aria-label={WITHDRAWAL_TEXTS.totalWinCoins}
-              sx={{
-                height: bodyHeight * 0.25,
-                minHeight: 140,
-                flexShrink: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 0.5,
-                px: 2,
-                borderRadius: 3,
-                color: 'white',
-                textAlign: 'center',
-                background: 'linear-gradient(135deg, #2F6925 0%, #E0B51E 100%)',
-              }}
-            >
-              <Typography sx={{ fontWeight: 600 }}>{WITHDRAWAL_TEXTS.totalWinCoins}</Typography>
-              <FitText
-                text={plainNumberText(user.win_wallet_amount)}
-                size={40}
-                minSize={14}
-                sx={{ width: '100%', fontWeight: 800 }}
+          {payout && (
+            <Box sx={{ display: 'flex', gap: 1, bgcolor: 'white', borderRadius: 3, p: 1 }}>
+              <Tile
+                picture={images.upi}
+                label={WITHDRAWAL_TEXTS.updateUpi}
+                onTap={() => showProfileUpdateModal(screen, false)}
               />
-              <Typography sx={{ fontSize: 13 }}>{WITHDRAWAL_TEXTS.minimumLimit}</Typography>
+              <Tile
+                picture={images.bank}
+                label={WITHDRAWAL_TEXTS.updateBank}
+                onTap={() => showProfileUpdateModal(screen, true)}
+              />
             </Box>
-            {payout && (
-              <Box sx={{ display: 'flex', gap: 1, bgcolor: 'white', borderRadius: 3, p: 1 }}>
-                <Tile
-                  picture={images.upi}
-                  label={WITHDRAWAL_TEXTS.updateUpi}
-                  onTap={() => showProfileUpdateModal(screen, false)}
-                />
-                <Tile
-                  picture={images.bank}
-                  label={WITHDRAWAL_TEXTS.updateBank}
-                  onTap={() => showProfileUpdateModal(screen, true)}
-                />
+          )}
+          {(upi || bank) && (
+            <Box component="section" aria-label={WITHDRAWAL_TEXTS.linkedAccounts}>
+              <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1 }}>
+                {WITHDRAWAL_TEXTS.linkedAccounts}
+              </Typography>
+              {upi && <LinkedRow picture={images.upi} method={upi} onRemove={removeType} />}
+              {upi && bank && <Box data-testid="linked-gap" sx={{ height: 8 }} />}
+              {bank && <LinkedRow picture={images.bank_logo} method={bank} onRemove={removeType} />}
+            </Box>
+          )}
+          {withdrawals.length > 0 && (
+            <Box component="section" aria-label={WITHDRAWAL_TEXTS.withdrawalHistory}>
+              <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1 }}>
+                {WITHDRAWAL_TEXTS.withdrawalHistory}
+              </Typography>
+              <Box
+                sx={{
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  bgcolor: 'white',
+                  px: 1.5,
+                  py: 1,
+                  fontWeight: 700,
+                }}
+              >
+                <span>{WITHDRAWAL_TEXTS.summary}</span>
+                <span>{WITHDRAWAL_TEXTS.amount}</span>
               </Box>
-            )}
-            {(upi || bank) && (
-              <Box component="section" aria-label={WITHDRAWAL_TEXTS.linkedAccounts}>
-                <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1 }}>
-                  {WITHDRAWAL_TEXTS.linkedAccounts}
-                </Typography>
-                {upi && <LinkedRow picture={images.upi} method={upi} onRemove={removeType} />}
-                {upi && bank && <Box data-testid="linked-gap" sx={{ height: 8 }} />}
-                {bank && (
-                  <LinkedRow picture={images.bank_logo} method={bank} onRemove={removeType} />
-                )}
+              <Box
+                role="list"
+                aria-label={WITHDRAWAL_TEXTS.withdrawalHistory}
+                sx={{ maxHeight: bodyHeight * 0.6, overflowY: 'auto', bgcolor: 'white' }}
+              >
+                {withdrawals.map((entry, index) => (
+                  <Fragment key={index}>
+                    {index > 0 && <Divider />}
+                    <Box role="listitem">
+                      <WithdrawalHistoryRow entry={entry} />
+                    </Box>
+                  </Fragment>
+                ))}
               </Box>
-            )}
-            {withdrawals.length > 0 && (
-              <Box component="section" aria-label={WITHDRAWAL_TEXTS.withdrawalHistory}>
-                <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1 }}>
-                  {WITHDRAWAL_TEXTS.withdrawalHistory}
-                </Typography>
-                <Box
-                  sx={{
-                    display: 'flex',
-                    justifyContent: 'space-between',
-                    bgcolor: 'white',
-                    px: 1.5,
-                    py: 1,
-                    fontWeight: 700,
-                  }}
-                >
-                  <span>{WITHDRAWAL_TEXTS.summary}</span>
-                  <span>{WITHDRAWAL_TEXTS.amount}</span>
-                </Box>
-                <Box
-                  role="list"
-                  aria-label={WITHDRAWAL_TEXTS.withdrawalHistory}
-                  sx={{ maxHeight: bodyHeight * 0.6, overflowY: 'auto', bgcolor: 'white' }}
-                >
-                  {withdrawals.map((entry, index) => (
-                    <Fragment key={index}>
-                      {index > 0 && <Divider />}
-                      <Box role="listitem">
-                        <WithdrawalHistoryRow entry={entry} />
-                      </Box>
-                    </Fragment>
-                  ))}
-                </Box>
-              </Box>
-            )}
-          </Box>
-        )}
-      </Box>
-    </Box>
+            </Box>
+          )}
+        </Box>
+      )}
+    </ScreenFrame>
   );
 }

@@ -1,15 +1,9 @@
-import {
-  Box,
-  Button,
-  CircularProgress,
-  DialogActions,
-  DialogContent,
-  Typography,
-} from '@mui/material';
+import { CircularProgress, DialogContent, Typography } from '@mui/material';
 import { useRef } from 'react';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
 import { useActionGuard, useBusy, type ActionGuard } from '../../../utils/action_guard';
 import { DARK_GOLD } from '../../theme';
+import { QuestionFrame } from '../question_dialog';
 import { CHALLENGE_TEXTS } from './challenge_texts';
 
 /**
@@ -67,32 +61,14 @@ function CancelChallengeDialog(props: {
     );
   }
   return (
-    <>
-      {/* A heading rather than DialogTitle: the dialog keeps the name its route gives it. */}
-      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, px: 3, pt: 2.5, pb: 1 }}>
-        {CHALLENGE_TEXTS.cancelQuestion}
-      </Typography>
-      <DialogContent>
-        <Typography sx={{ color: '#D32F2F', fontSize: 14 }}>
-          {CHALLENGE_TEXTS.cancelNote}
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <Button
-            onClick={() => props.onYes(dialog)}
-            sx={{ minHeight: 48, minWidth: 64, fontWeight: 700 }}
-          >
-            {CHALLENGE_TEXTS.yes}
-          </Button>
-          <Button
-            onClick={() => dialog.close()}
-            sx={{ minHeight: 48, minWidth: 64, fontWeight: 700 }}
-          >
-            {CHALLENGE_TEXTS.no}
-          </Button>
-        </Box>
-      </DialogActions>
-    </>
+    <QuestionFrame
+      question={CHALLENGE_TEXTS.cancelQuestion}
+      answers={[
+        { text: CHALLENGE_TEXTS.yes, onTap: () => props.onYes(dialog) },
+        { text: CHALLENGE_TEXTS.no, onTap: () => dialog.close() },
+      ]}
+    >
+      <Typography sx={{ color: '#D32F2F', fontSize: 14 }}>{CHALLENGE_TEXTS.cancelNote}</Typography>
+    </QuestionFrame>
   );
 }

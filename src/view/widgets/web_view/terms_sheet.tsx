@@ -1,9 +1,9 @@
-import CloseIcon from '@mui/icons-material/Close';
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import type { RefObject } from 'react';
-import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
+import type { ScreenContext } from '../../../navigation/screen_context';
 import { useServices } from '../../../services/services_context';
 import { useScreenSize } from '../../../utils/screen_size';
+import { CloseButton } from '../close_button';
 import { useWebViewController, WebView } from './web_view';
 import type { WebViewController } from './web_view_controller';
 
@@ -34,18 +34,11 @@ export function showTermsSheet(
 
 /** The terms sheet's content: a close icon above the already loaded terms page. */
 function TermsSheet({ controller }: { readonly controller: WebViewController }) {
-  const screen = useScreen();
   const { height } = useScreenSize();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'white' }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 0.5 }}>
-        <IconButton
-          aria-label="Close"
-          onClick={() => screen.close()}
-          sx={{ width: 48, height: 48 }}
-        >
-          <CloseIcon />
-        </IconButton>
+        <CloseButton />
       </Box>
       <Box sx={{ height: height * 0.51, maxHeight: '100%', display: 'flex', minHeight: 0 }}>
         <WebView controller={controller} />

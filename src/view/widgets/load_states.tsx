@@ -1,0 +1,71 @@
+import { Box, CircularProgress } from '@mui/material';
+import type { ReactNode } from 'react';
+import { images } from '../../assets/images/images';
+import { DARK_GOLD } from '../theme';
+import { PrimaryGradientButton } from './primary_gradient_button';
+
+const RETRY = 'Retry';
+
+/**
+ * Fills what is left of its column (or, in a box that is not a column, the whole box): `flex`
+ * counts in a column and `height` is ignored there, and the other way round.
+ */
+const FILL = { flex: 1, height: '100%' } as const;
+
+/** The centred progress circle of a screen, or of the part of it, that is loading. */
+export function LoadingView({ label }: { readonly label: string }) {
+  return (
+    <Box sx={{ ...FILL, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress sx={{ color: DARK_GOLD }} aria-label={label} />
+    </Box>
+  );
+}
+
+/**
+ * A load that brought nothing: what the screen says about it (`children`), and "Retry", which
+ * asks again; while `busy` the button shows its spinner.
+ */
+export function LoadFailed(props: {
+  readonly children: ReactNode;
+  readonly onRetry: () => void;
+  readonly busy?: boolean;
+}) {
+  return (
+    <Box
+      sx={{
+        ...FILL,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      {props.children}
+      <PrimaryGradientButton
+        width={160}
+        height={48}
+        text={RETRY}
+        verticalInset={6}
+        loading={props.busy}
+        onTap={props.onRetry}
+      />
+    </Box>
+  );
+}
+
+/** The "no data" picture, named by `label`. */
+export function NoDataPicture({ label }: { readonly label: string }) {
+  return <img src={images.no_data_available} alt={label} style={{ maxWidth: '70%' }} />;
+}
+
+/** The "no data" picture in the middle of what is left. */
+export function NoDataView({ label }: { readonly label: string }) {
+  return (
+    <Box sx={{ ...FILL, display: 'grid', placeItems: 'center', p: 3 }}>
+      <NoDataPicture label={label} />
+    </Box>
+  );
+}
