@@ -38,8 +38,18 @@ const EVERY_SCREEN = [
  * pictures and fonts load meanwhile, so it draws at once when the splash gives way; then the code
  * of every other screen, so that opening one later waits only for its data. (Loading that code
  * after the splash instead would compile it while the next screen draws.)
+ *
+ * A screen opened over the splash by the message the app was launched from comes first: nothing
+ * else is asked for until its code is in, so it has the whole of a slow network to itself.
  */
-async function preloadNextScreens(services: AppServices): Promise<void> {
+async function preloadNextScreens(
+  services: AppServices,
+  screen: ScreenContext,
+  launchRouted: Promise<void>,
+): Promise<void> {
+  await launchRouted;
+  const opened = screen.navigator.routes.flatMap((route) => (route.name ? [route.name] : []));
+  await services.routes.preload(opened);
   await services.session.whenAvailable();
   const signedIn = (await services.session.readAccessToken()) !== null;
   if ('fonts' in document) {
@@ -76,8 +86,8 @@ export function SplashScreen() {
     void fcm.requestNotificationPermission();
     void fcm.forgroundMessage();
     void fcm.firebaseInit(screen);
-    void fcm.setupInteractMessage(screen);
-    void preloadNextScreens(services).catch(() => {});
+    const launchRouted = fcm.setupInteractMessage(screen);
+    void preloadNextScreens(services, screen, launchRouted).catch(() => {});
   }, [services, screen]);
 
   return <SplashPicture />;
