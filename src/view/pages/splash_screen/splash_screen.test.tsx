@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { advance, renderApp, view } from '../../../test/render_app';
+import { AppRouter } from '../../../utils/app_router';
 
 describe('splash screen', () => {
   it('shows the brand pictures, then after 3 seconds gives way to the login screen', async () => {
@@ -52,5 +53,25 @@ describe('splash screen', () => {
     expect(view.getByRole('heading', { name: 'OTP Verification' })).toBeInTheDocument();
     app.back();
     expect(await view.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
+  });
+
+  it('loads the code of a screen the launch message opened before preloading any other', async () => {
+    const preload = vi.spyOn(AppRouter, 'preload');
+    try {
+      renderApp({
+        fakeTimers: true,
+        token: 'Bearer abc',
+        configure: (platform) => {
+          platform.push.launchMessage = { data: { type: 'accept' } };
+        },
+      });
+      await advance(100);
+      const asked = preload.mock.calls.map(([names]) => names);
+      expect(asked[0]).toContain('/game-table');
+      expect(asked[0]).not.toContain('/bottom-navigation');
+      expect(asked.slice(1).some((names) => names.includes('/bottom-navigation'))).toBe(true);
+    } finally {
+      preload.mockRestore();
+    }
   });
 });
