@@ -8,7 +8,8 @@
  * exits non-zero when a budget is missed. BENCH_RUNS sets the runs per figure (5 by default);
  * BENCH_ONLY (for working on one part: "start-up", "game-table", "polling", "screens", comma
  * separated) runs only those parts, and then the run cannot pass; BENCH_TRACES=1 keeps every
- * recorded trace (bench/trace.ts).
+ * recorded trace (bench/trace.ts), and BENCH_PROFILE=1 adds the script's CPU samples to them
+ * (slower: figures taken with it are for finding costs, not for their values).
  */
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';

@@ -50,7 +50,9 @@ export interface Work {
 }
 
 export async function startTrace(browser: Browser, page: Page): Promise<void> {
-  await browser.startTracing(page, { categories: CATEGORIES });
+  const profiled = process.env['BENCH_PROFILE'] === '1';
+  const categories = profiled ? [...CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : CATEGORIES;
+  await browser.startTracing(page, { categories });
 }
 
 /** A recorded trace, read for one page's main thread. */
