@@ -15,7 +15,15 @@ export function StatusStrip(props: {
   readonly style?: CSSProperties;
 }) {
   const style = { ...props.style, backgroundColor: props.colour };
-  const text = <FitText text={props.label} size={14} minSize={9} style={LABEL_STYLE} />;
+  const text = (
+    <FitText
+      text={props.label}
+      size={14}
+      minSize={9}
+      style={LABEL_STYLE}
+      className="status-strip__label"
+    />
+  );
   const button = props.onTap
     ? ({ type: 'button', onClick: props.onTap, 'aria-label': props.label } as const)
     : null;
