@@ -1,6 +1,7 @@
 import type { CDPSession, Page, Request, Route } from 'playwright-core';
 import { expect } from 'vitest';
 import type { PhoneFactory, PhoneOptions } from './harness';
+import { launchedByPush } from './service_client';
 
 /**
  * Network faults made at the edge of the page (request interception), one operation at a time,
@@ -365,6 +366,23 @@ export async function faultPhone(
   }
   await splash.waitFor({ state: 'detached' });
   return { page, errors, messages };
+}
+
+/**
+ * `session`'s phone opened on the game table over the tab shell, as a tapped "accept" message
+ * opens it, once the table can be used.
+ */
+export async function faultPhoneOnGameTable(
+  phones: PhoneFactory,
+  session: string,
+): Promise<FaultPhone> {
+  const phone = await faultPhone(phones, {
+    token: session,
+    url: launchedByPush(phones.appUrl, 'accept'),
+  });
+  await phone.page.getByRole('heading', { name: 'Game Table' }).waitFor();
+  await phone.page.getByRole('button', { name: 'Create challenge' }).waitFor();
+  return phone;
 }
 
 /**

@@ -13,25 +13,10 @@ import {
   type Fault,
   type FaultHandle,
 } from './faults';
+import { furtherPageUnderEveryFault, rowsOf, scrollToEnd, scrollToTop } from './faults_lists';
 import { tapBack, World, type Player } from './faults_world';
 import { journeys } from './harness';
 import { callService, freshMobile } from './service_client';
-
-/** The rows of a list as shown, top to bottom (a spinner row left out). */
-const rowsOf = (list: Locator) =>
-  list
-    .getByRole('listitem')
-    .evaluateAll((items) =>
-      items.map((item) => item.textContent ?? '').filter((text) => text !== ''),
-    );
-
-async function scrollToEnd(list: Locator) {
-  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-}
-
-async function scrollToTop(list: Locator) {
-  await list.evaluate((element) => element.scrollTo({ top: 0 }));
-}
 
 /** Pulls `list` down from its top with one finger, far enough to refresh it. */
 async function pullToRefresh(page: Page, list: Locator) {
@@ -145,24 +130,11 @@ journeys('home and the community screens under network faults', (phones) => {
     });
 
     const ranking = board.getByRole('list', { name: 'Ranking' });
-    const firstPage = await rowsOf(ranking);
-    expect(firstPage).toHaveLength(7);
-    await underEveryFault(phone, {
+    expect(await rowsOf(ranking)).toHaveLength(7);
+    await furtherPageUnderEveryFault(phone, {
       operation: 'leaderboard',
-      prepare: () => scrollToTop(ranking),
-      act: () => scrollToEnd(ranking),
-      stalled: () => board.getByRole('progressbar', { name: 'Loading more' }).waitFor(),
-      failed: async () => {
-        await board
-          .getByRole('progressbar', { name: 'Loading more' })
-          .waitFor({ state: 'detached' });
-        expect(await rowsOf(ranking)).toEqual(firstPage);
-      },
-      after: async (fault) => {
-        if (fault === 'a 30 s stall') {
-          await eventually(async () => (await rowsOf(ranking)).length).toBeGreaterThan(7);
-        }
-      },
+      screen: board,
+      list: ranking,
     });
 
     const selected = (name: string) =>
@@ -221,23 +193,10 @@ journeys('home and the community screens under network faults', (phones) => {
       },
     });
 
-    const firstPage = await rowsOf(notices);
-    await underEveryFault(phone, {
+    await furtherPageUnderEveryFault(phone, {
       operation: 'notifications',
-      prepare: () => scrollToTop(notices),
-      act: () => scrollToEnd(notices),
-      stalled: () => screen.getByRole('progressbar', { name: 'Loading more' }).waitFor(),
-      failed: async () => {
-        await screen
-          .getByRole('progressbar', { name: 'Loading more' })
-          .waitFor({ state: 'detached' });
-        expect(await rowsOf(notices)).toEqual(firstPage);
-      },
-      after: async (fault) => {
-        if (fault === 'a 30 s stall') {
-          await eventually(async () => (await rowsOf(notices)).length).toBeGreaterThan(10);
-        }
-      },
+      screen,
+      list: notices,
     });
 
     // A notice of its own for the refresh to bring: a challenge sent to review leaves one.

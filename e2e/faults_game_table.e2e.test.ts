@@ -2,23 +2,18 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import {
   ENDING_FAULTS,
-  faultPhone,
+  faultPhoneOnGameTable,
   olderAnswerDropped,
   routeStack,
   underEveryFault,
 } from './faults';
 import { journeys, type PhoneFactory } from './harness';
-import { callService, launchedByPush, signIn } from './service_client';
+import { callService, signIn } from './service_client';
 
 /** A player on the game table, reached as a tapped "accept" message does, on the page clock. */
 async function onGameTable(phones: PhoneFactory) {
   const player = await signIn(phones.serviceUrl, phones.otp);
-  const phone = await faultPhone(phones, {
-    token: player.session,
-    url: launchedByPush(phones.appUrl, 'accept'),
-  });
-  await phone.page.getByRole('heading', { name: 'Game Table' }).waitFor();
-  await phone.page.getByRole('button', { name: 'Create challenge' }).waitFor();
+  const phone = await faultPhoneOnGameTable(phones, player.session);
   return { ...player, ...phone, phone };
 }
 

@@ -1,9 +1,14 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { faultPhone, olderAnswerDropped, underEveryFault, type FaultPhone } from './faults';
+import {
+  faultPhoneOnGameTable,
+  olderAnswerDropped,
+  underEveryFault,
+  type FaultPhone,
+} from './faults';
+import { furtherPageUnderEveryFault, scrollToEnd, scrollToTop } from './faults_lists';
 import { tapBack, World, type MadeChallenge, type Player } from './faults_world';
 import { journeys, type PhoneFactory } from './harness';
-import { launchedByPush } from './service_client';
 
 const history = (page: Page) => page.getByRole('main', { name: 'My Challenge' });
 const list = (page: Page) => page.getByRole('list', { name: 'Your challenges' });
@@ -16,20 +21,9 @@ const shownCodes = (page: Page) =>
     .getByRole('group')
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
 
-async function scrollToEnd(page: Page) {
-  await list(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-}
-
-async function scrollToTop(page: Page) {
-  await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
-}
-
 /** The player's phone on the game table; "View All" there opens the history. */
 async function onGameTable(phones: PhoneFactory, player: Player): Promise<FaultPhone> {
-  const phone = await faultPhone(phones, {
-    token: player.session,
-    url: launchedByPush(phones.appUrl, 'accept'),
-  });
+  const phone = await faultPhoneOnGameTable(phones, player.session);
   await phone.page.getByRole('button', { name: 'View All' }).waitFor();
   return phone;
 }
@@ -83,19 +77,13 @@ journeys('the challenge history under network faults', (phones) => {
 
     // The second page: a failed one leaves the first page as it was and is asked for again.
     const lastOnSecondPage = card(page, cancelled[0]!);
-    await underEveryFault(phone, {
+    expect(await shownCodes(page)).toHaveLength(10);
+    await furtherPageUnderEveryFault(phone, {
       operation: 'my-challenges',
-      prepare: () => scrollToTop(page),
-      act: () => scrollToEnd(page),
-      stalled: () => page.getByRole('progressbar', { name: 'Loading more' }).waitFor(),
-      failed: async () => {
-        await page
-          .getByRole('progressbar', { name: 'Loading more' })
-          .waitFor({ state: 'detached' });
-        expect(await shownCodes(page)).toHaveLength(10);
-      },
-      after: async (fault) => {
-        if (fault !== 'a 30 s stall') return;
+      screen: history(page),
+      list: list(page),
+      rows: () => shownCodes(page),
+      arrived: async () => {
         await lastOnSecondPage.waitFor();
         expect(await shownCodes(page)).toHaveLength(12);
       },
@@ -176,9 +164,9 @@ journeys('the challenge history under network faults', (phones) => {
     const dialog = page.getByRole('dialog', { name: 'Cancel challenge' });
     let firstPage: string[] = [];
     await olderAnswerDropped(phone, 'my-challenges', {
-      older: () => scrollToEnd(page),
+      older: () => scrollToEnd(list(page)),
       newer: async () => {
-        await scrollToTop(page);
+        await scrollToTop(list(page));
         await card(page, waiting[0]!).getByRole('button', { name: 'Cancel / Waiting' }).click();
         await dialog.getByRole('button', { name: 'Yes' }).click();
         await dialog.waitFor({ state: 'detached' });

@@ -2,24 +2,16 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { faultPhone, injectFault, settle, underEveryFault, warn, type FaultPhone } from './faults';
+import { faultPhoneOnGameTable, injectFault, settle, underEveryFault, warn } from './faults';
 import { tapBack, World, type MadeChallenge, type Player } from './faults_world';
 import { journeys, type PhoneFactory } from './harness';
-import { launchedByPush } from './service_client';
 
 const ROOM_CODE = '31415926';
 const PROOF_FOLDER = join(import.meta.dirname, 'artifacts', 'faults');
 const PROOF = join(PROOF_FOLDER, 'proof.png');
 
-/** The player's phone on the game table over the tab shell (as a tapped "accept" message opens it). */
-async function onGameTable(phones: PhoneFactory, player: Player): Promise<FaultPhone> {
-  const phone = await faultPhone(phones, {
-    token: player.session,
-    url: launchedByPush(phones.appUrl, 'accept'),
-  });
-  await phone.page.getByRole('button', { name: 'Create challenge' }).waitFor();
-  return phone;
-}
+const onGameTable = (phones: PhoneFactory, player: Player) =>
+  faultPhoneOnGameTable(phones, player.session);
 
 /** Opens the room of `challenge` from its box on the game table. */
 async function openRoom(page: Page, challenge: MadeChallenge) {

@@ -12,6 +12,7 @@ import {
   warn,
   type FaultPhone,
 } from './faults';
+import { furtherPageUnderEveryFault, rowsOf, scrollToEnd, scrollToTop } from './faults_lists';
 import { tapBack, World, type Player } from './faults_world';
 import { journeys, type PhoneFactory } from './harness';
 
@@ -21,21 +22,8 @@ const notices = (page: Page) => page.getByRole('region', { name: 'Payment not re
 const totalCoins = (page: Page) =>
   page.getByRole('group', { name: 'Total Coins' }).getByText(/^\d+\.\d\d$/);
 
-/** The history's rows as shown, top to bottom (the spinner row left out). */
-const rows = (page: Page) =>
-  historyList(page)
-    .getByRole('listitem')
-    .evaluateAll((items) =>
-      items.map((item) => item.textContent ?? '').filter((text) => text !== ''),
-    );
-
-async function scrollToEnd(page: Page) {
-  await historyList(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-}
-
-async function scrollToTop(page: Page) {
-  await historyList(page).evaluate((element) => element.scrollTo({ top: 0 }));
-}
+/** The history's rows as shown, top to bottom. */
+const rows = (page: Page) => rowsOf(historyList(page));
 
 /**
  * The player's phone on Home, whose shortcut opens the wallet. No screen below the wallet
@@ -133,20 +121,11 @@ journeys('the wallet under network faults', (phones) => {
     const { page } = phone;
     await eventually(() => rows(page)).toHaveLength(10);
 
-    await underEveryFault(phone, {
+    await furtherPageUnderEveryFault(phone, {
       operation: 'wallet-history',
-      prepare: () => scrollToTop(page),
-      act: () => scrollToEnd(page),
-      stalled: () => page.getByRole('progressbar', { name: 'Loading more' }).waitFor(),
-      failed: async () => {
-        await page
-          .getByRole('progressbar', { name: 'Loading more' })
-          .waitFor({ state: 'detached' });
-        expect(await rows(page)).toHaveLength(10);
-      },
-      after: async (fault) => {
-        if (fault === 'a 30 s stall') await eventually(() => rows(page)).toHaveLength(11);
-      },
+      screen: wallet(page),
+      list: historyList(page),
+      arrived: async () => expect(await rows(page)).toHaveLength(11),
     });
   });
 
@@ -232,9 +211,9 @@ journeys('the wallet under network faults', (phones) => {
     const { page } = phone;
     await eventually(() => rows(page)).toHaveLength(10);
     await olderAnswerDropped(phone, 'wallet-history', {
-      older: () => scrollToEnd(page),
+      older: () => scrollToEnd(historyList(page)),
       newer: async () => {
-        await scrollToTop(page);
+        await scrollToTop(historyList(page));
         await payCoins(page, '50');
         await totalCoins(page).filter({ hasText: '1550.00' }).waitFor();
       },

@@ -1,10 +1,25 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, SVGProps } from 'react';
 import './progress_circle.css';
 
 /** The ring's radius and width in the arc's drawing, 36 units across. */
 const RADIUS = 15;
 const STROKE = 3.6;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+
+/** The circle both the track and the arc are drawn on. */
+function Ring(props: SVGProps<SVGCircleElement>) {
+  return (
+    <circle
+      cx="18"
+      cy="18"
+      r={RADIUS}
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={STROKE}
+      {...props}
+    />
+  );
+}
 
 /**
  * A progress circle in the theme's gold: spinning while the amount is unknown, otherwise an arc
@@ -36,25 +51,8 @@ export function ProgressCircle(props: {
     >
       {known && (
         <svg viewBox="0 0 36 36" aria-hidden>
-          <circle
-            className="progress-circle__track"
-            cx="18"
-            cy="18"
-            r={RADIUS}
-            fill="none"
-            stroke="currentColor"
-            strokeWidth={STROKE}
-          />
-          <circle
-            cx="18"
-            cy="18"
-            r={RADIUS}
-            fill="none"
-            stroke="currentColor"
-            strokeWidth={STROKE}
-            strokeDasharray={CIRCUMFERENCE}
-            strokeDashoffset={CIRCUMFERENCE * (1 - shown)}
-          />
+          <Ring className="progress-circle__track" />
+          <Ring strokeDasharray={CIRCUMFERENCE} strokeDashoffset={CIRCUMFERENCE * (1 - shown)} />
         </svg>
       )}
     </span>
