@@ -1,4 +1,4 @@
-import { ThemeProvider } from '@mui/material';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import type { AppRouteContent } from '../../../src/navigation/app_route';
 import { Navigator } from '../../../src/navigation/navigator';
@@ -8,7 +8,7 @@ import { ResultUpdatePage } from '../../../src/view/pages/result_update/result_u
 import { appTheme } from '../../../src/view/theme';
 
 // No control of the app leads to this screen, and the app's bundle carries no test hooks, so the
-// screen is shown here on its own, as its route would draw it.
+// screen is shown here on its own, as its route would draw it (on the app's baseline styles).
 const navigator = new Navigator<AppRouteContent>(
   () => null,
   () => {},
@@ -20,6 +20,7 @@ const root = document.querySelector('#root');
 if (root) {
   createRoot(root).render(
     <ThemeProvider theme={appTheme}>
+      <CssBaseline />
       <ScreenReactContext.Provider value={screen}>
         <ResultUpdatePage />
       </ScreenReactContext.Provider>

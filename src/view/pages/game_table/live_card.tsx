@@ -6,34 +6,12 @@ import {
   CHALLENGER_FALLBACK,
   OPPONENT_FALLBACK,
   playerName,
-  type ChallengePlayer,
   type ChallengeRecord,
 } from '../../../models/challenge';
 import { GAME_TABLE_TEXTS } from './game_table_texts';
-import { PlayerPicture } from '../../widgets/challenge/player_picture';
+import { PlayerSide } from '../../widgets/challenge/player_side';
 import { StatusStrip } from '../../widgets/challenge/status_strip';
 import './live_card.css';
-
-/** One player of a card: picture and name, mirrored on the right; an empty seat is grey. */
-function PlayerSide(props: {
-  readonly player: ChallengePlayer | null;
-  readonly name: string;
-  readonly side: 'left' | 'right';
-}) {
-  const right = props.side === 'right';
-  const picture = <PlayerPicture player={props.player} name={props.name} size={44} />;
-  const name = props.player ? (
-    <p className="live-card__name">{props.name}</p>
-  ) : (
-    <div aria-label="Waiting for an opponent" role="img" className="live-card__empty-name" />
-  );
-  return (
-    <div className={right ? 'live-card__side live-card__side--right' : 'live-card__side'}>
-      {right ? name : picture}
-      {right ? picture : name}
-    </div>
-  );
-}
 
 /** The status strip's space: half of the bottom line. */
 const HALF = { flex: 1 } as const;

@@ -11,8 +11,29 @@ import { ScreenFrame } from '../../widgets/screen_frame';
 import { MyChallengeCard } from './my_challenge_card';
 import { MY_CHALLENGE_TEXTS } from './my_challenge_texts';
 
+/** The list's own place in the screen's body. */
+const LIST_SX = { flex: 1, minHeight: 0, px: 1.5, pb: 1.5 } as const;
+const BODY_SX = { bgcolor: '#EFEFEF', display: 'flex', flexDirection: 'column' } as const;
+
 /** The player's own challenges, page by page in the service's order. */
 export function MyChallengePage() {
+  const screen = useScreen();
+  return (
+    <ScreenFrame
+      appBar={leadingCustomAppBar(screen, MY_CHALLENGE_TEXTS.title)}
+      title={MY_CHALLENGE_TEXTS.title}
+      bodySx={BODY_SX}
+    >
+      <MyChallengeList />
+    </ScreenFrame>
+  );
+}
+
+/**
+ * The history's body. It holds the list's state itself, so a page arriving draws the list again
+ * and not the screen's frame and app bar around it.
+ */
+function MyChallengeList() {
   const { api } = useServices();
   const screen = useScreen();
 
@@ -43,18 +64,9 @@ export function MyChallengePage() {
         gap="12px"
         rowKey={(record, index) => `${Challenge.id(record)}:${index}`}
         renderRow={(record) => <MyChallengeCard record={record} reload={reload} />}
-        sx={{ flex: 1, minHeight: 0, px: 1.5, pb: 1.5 }}
+        sx={LIST_SX}
       />
     );
   }
-
-  return (
-    <ScreenFrame
-      appBar={leadingCustomAppBar(screen, MY_CHALLENGE_TEXTS.title)}
-      title={MY_CHALLENGE_TEXTS.title}
-      bodySx={{ bgcolor: '#EFEFEF', display: 'flex', flexDirection: 'column' }}
-    >
-      {body}
-    </ScreenFrame>
-  );
+  return body;
 }

@@ -1,70 +1,34 @@
-import { Box, Typography } from '@mui/material';
 import { memo } from 'react';
 import { images } from '../../../assets/images/images';
 import { RESULT_UPDATE_TEXTS } from './result_update_texts';
+import './result_card.css';
 
-/** How tall one card is, in logical pixels; every card is the same. */
+/** How tall one card is, in logical pixels; every card is the same (so is `result_card.css`). */
 export const RESULT_CARD_HEIGHT = 236;
-
-const line = { fontSize: 13, lineHeight: 1.3 } as const;
 
 /** The sample card: drawn once when it is mounted, never again. Taps do nothing. */
 export const ResultCard = memo(function ResultCard() {
   return (
-    <Box
-      sx={{
-        height: RESULT_CARD_HEIGHT,
-        boxSizing: 'border-box',
-        bgcolor: 'white',
-        borderRadius: 3,
-        overflow: 'hidden',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <Typography sx={{ color: '#C62828', fontWeight: 700, fontSize: 15, pt: 1.25 }}>
-        {RESULT_UPDATE_TEXTS.code}
-      </Typography>
+    <div className="result-card">
+      <p className="result-card__code">{RESULT_UPDATE_TEXTS.code}</p>
       <img
         src={images.circularProfile}
         alt={RESULT_UPDATE_TEXTS.picture}
         width={84}
         height={84}
-        style={{ margin: '8px 0' }}
+        className="result-card__picture"
       />
-      <Box sx={{ display: 'flex', width: '100%', px: 1.25, boxSizing: 'border-box', flex: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ ...line, color: 'text.secondary' }}>
-            {RESULT_UPDATE_TEXTS.createdBy}
-          </Typography>
-          <Typography noWrap sx={{ ...line, fontWeight: 700 }}>
-            {RESULT_UPDATE_TEXTS.gameType}
-          </Typography>
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
-          <Typography noWrap sx={{ ...line, fontWeight: 700 }}>
-            {RESULT_UPDATE_TEXTS.opponent}
-          </Typography>
-          <Typography noWrap sx={{ ...line, color: 'text.secondary' }}>
-            {RESULT_UPDATE_TEXTS.stake}
-          </Typography>
-        </Box>
-      </Box>
-      <Typography
-        sx={{
-          width: '100%',
-          bgcolor: '#2E7D32',
-          color: 'white',
-          fontWeight: 700,
-          fontSize: 14,
-          textAlign: 'center',
-          py: 1.25,
-        }}
-      >
-        {RESULT_UPDATE_TEXTS.updateResult}
-      </Typography>
-    </Box>
+      <div className="result-card__details">
+        <div className="result-card__column">
+          <p className="result-card__label">{RESULT_UPDATE_TEXTS.createdBy}</p>
+          <p className="result-card__value">{RESULT_UPDATE_TEXTS.gameType}</p>
+        </div>
+        <div className="result-card__column result-card__column--right">
+          <p className="result-card__value">{RESULT_UPDATE_TEXTS.opponent}</p>
+          <p className="result-card__label">{RESULT_UPDATE_TEXTS.stake}</p>
+        </div>
+      </div>
+      <p className="result-card__update">{RESULT_UPDATE_TEXTS.updateResult}</p>
+    </div>
   );
 });

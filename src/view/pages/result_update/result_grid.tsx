@@ -1,10 +1,10 @@
-import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useScreenSize } from '../../../utils/screen_size';
 import { useElementSize } from '../../../utils/use_element_size';
 import { RESULT_CARD_HEIGHT, ResultCard } from './result_card';
 
 const COLUMNS = 2;
+/** Between cards and around them; `result_card.css` places the columns with the same gap. */
 const GAP = 12;
 /** From the top of one row to the top of the next. */
 export const ROW_PITCH = RESULT_CARD_HEIGHT + GAP;
@@ -33,7 +33,7 @@ interface GridView {
  * A grid of identical cards in two columns, with no item count: it goes on for as long as the
  * player scrolls. Only the cards in view (and a couple of rows either side) are mounted, and the
  * same mounted cards are moved as the view moves (each slot keeps its card), so scrolling far
- * keeps the number of cards and the memory flat. Positions are inline styles, not generated
+ * keeps the number of cards and the memory flat. The rows' offsets are inline styles, not generated
  * classes, so no style sheet grows with the distance either.
  */
 export function ResultGrid(props: { readonly label: string }) {
@@ -74,8 +74,12 @@ export function ResultGrid(props: { readonly label: string }) {
 
   const first = Math.max(0, view.topRow - OVERSCAN_ROWS);
   const last = Math.min(view.laidOut, view.topRow + rowsInView + OVERSCAN_ROWS);
-  /** Slots for the rows that can be mounted at once; a row keeps its slot's cards. */
-  const slots = rowsInView + 2 * OVERSCAN_ROWS + 1;
+  /**
+   * Slots for the rows that can be mounted at once, exactly as many as the rows mounted once the
+   * view is past the first rows: the row coming into range takes the slot of the row leaving it,
+   * so its cards are moved rather than made anew.
+   */
+  const slots = rowsInView + 2 * OVERSCAN_ROWS;
   const cards = [];
   for (let row = first; row < last; row += 1) {
     for (let column = 0; column < COLUMNS; column += 1) {
@@ -85,12 +89,10 @@ export function ResultGrid(props: { readonly label: string }) {
           role="listitem"
           aria-posinset={(row + view.offset) * COLUMNS + column + 1}
           aria-setsize={-1}
-          style={{
-            position: 'absolute',
-            top: row * ROW_PITCH + GAP,
-            left: column === 0 ? GAP : `calc(50% + ${GAP / 2}px)`,
-            width: `calc(50% - ${GAP * 1.5}px)`,
-          }}
+          className={
+            column === 0 ? 'result-grid__cell' : 'result-grid__cell result-grid__cell--right'
+          }
+          style={{ top: row * ROW_PITCH + GAP }}
         >
           <ResultCard />
         </div>,
@@ -99,11 +101,7 @@ export function ResultGrid(props: { readonly label: string }) {
   }
 
   return (
-    <Box
-      ref={scroller}
-      onScroll={onScroll}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
+    <div ref={scroller} onScroll={onScroll} className="result-grid">
       <div
         role="list"
         aria-label={props.label}
@@ -111,6 +109,6 @@ export function ResultGrid(props: { readonly label: string }) {
       >
         {cards}
       </div>
-    </Box>
+    </div>
   );
 }

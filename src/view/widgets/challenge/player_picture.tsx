@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
 import type { ChallengePlayer } from '../../../models/challenge';
 import { NetworkImage } from '../network_image/network_image';
+import './player_picture.css';
 
 /** A player's round picture, or the grey circle of a seat nobody has taken. */
 export function PlayerPicture(props: {
@@ -10,15 +10,10 @@ export function PlayerPicture(props: {
 }) {
   if (!props.player) {
     return (
-      <Box
+      <div
         aria-hidden
-        sx={{
-          width: props.size,
-          height: props.size,
-          borderRadius: '50%',
-          bgcolor: '#D6D6D6',
-          flexShrink: 0,
-        }}
+        className="player-picture-empty"
+        style={{ width: props.size, height: props.size }}
       />
     );
   }

@@ -48,10 +48,12 @@ export function PagedListView<T>(props: {
       }}
       sx={{ display: 'flex', flexDirection: 'column', gap: props.gap ?? 0, ...props.sx }}
     >
+      {/* Plain rows: every row is drawn again when a page arrives, and a plain element costs
+          nothing to draw again where a styled one works its styles out each time. */}
       {entries.map((entry, index) => (
-        <Box role="listitem" key={props.rowKey?.(entry, index) ?? index}>
+        <div role="listitem" key={props.rowKey?.(entry, index) ?? index}>
           {props.renderRow(entry, index)}
-        </Box>
+        </div>
       ))}
       {loadingMore && (
         <Box role="listitem" sx={{ display: 'grid', placeItems: 'center', py: 1.5 }}>
