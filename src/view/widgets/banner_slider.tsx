@@ -1,13 +1,15 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { HomeSlides } from '../../models/home';
 import { useScreen } from '../../navigation/screen_context';
+import { usePageVisible } from '../../navigation/use_top_route';
 import { useServices } from '../../services/services_context';
 import { launchUrl } from '../../utils/launch_url';
 import { useScreenSize } from '../../utils/screen_size';
 import { DARK_GOLD } from '../theme';
+import { useShown } from './kept_mounted';
 import { NetworkImage } from './network_image/network_image';
 
 export const AUTO_PLAY_INTERVAL_MS = 4000;
@@ -94,13 +96,15 @@ function easedMove(
 }
 
 /**
- * Auto-play: one slide on every AUTO_PLAY_INTERVAL_MS, paused while the slider is touched and
- * while a jump started from a dot runs; each pause ends with a full interval.
+ * Auto-play: one slide on every AUTO_PLAY_INTERVAL_MS, paused while the slider is touched, while
+ * a jump started from a dot runs and while the slider is not on the screen; each pause ends with
+ * a full interval.
  */
 class AutoPlay {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private touched = false;
   private stopped = false;
+  private resting = false;
   private move: { cancel: () => void; readonly jump: boolean } | null = null;
 
   constructor(
@@ -116,6 +120,14 @@ class AutoPlay {
     this.stopped = true;
     clearTimeout(this.timer);
     this.interrupt();
+  }
+
+  /** Rests while the slider is not on the screen (covered, another tab, the app in the background). */
+  rest(resting: boolean): void {
+    if (resting === this.resting) return;
+    this.resting = resting;
+    if (resting) this.interrupt();
+    this.schedule();
   }
 
   /** A dot was tapped. */
@@ -148,7 +160,7 @@ class AutoPlay {
   private schedule(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
-    if (this.stopped || !this.enabled || this.touched || this.move?.jump) return;
+    if (this.stopped || this.resting || !this.enabled || this.touched || this.move?.jump) return;
     this.timer = setTimeout(() => {
       this.moveTo(this.api.selectedScrollSnap() + 1, -1, false);
       this.schedule();
@@ -179,10 +191,22 @@ export const BannerSlider = memo(function BannerSlider(props: {
 }) {
   const { slides } = props;
   const { height } = useScreenSize();
-  const [viewport, api] = useEmblaCarousel({ loop: true });
+  const shown = useShown();
+  const pageVisible = usePageVisible();
+  const onScreen = shown && pageVisible;
+  const onScreenNow = useRef(onScreen);
+  // While off the screen the slider is not laid out: the sizes the carousel would measure then
+  // are not its own, so it measures only while on the screen (one options object for its life).
+  const [options] = useState(() => ({ loop: true, watchResize: () => onScreenNow.current }));
+  const [viewport, api] = useEmblaCarousel(options);
   const [index, setIndex] = useState(0);
   const autoPlay = useRef<AutoPlay | null>(null);
   const autoPlayOn = slides.length !== 1;
+
+  useLayoutEffect(() => {
+    onScreenNow.current = onScreen;
+    autoPlay.current?.rest(!onScreen);
+  }, [onScreen]);
 
   useEffect(() => {
     if (!api) return;
@@ -198,6 +222,7 @@ export const BannerSlider = memo(function BannerSlider(props: {
     window.addEventListener('pointerup', released);
     window.addEventListener('pointercancel', released);
     follow();
+    player.rest(!onScreenNow.current);
     player.start();
     return () => {
       player.stop();

@@ -1,5 +1,16 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
+
+/** Whether what is drawn here is on the screen: false under any hidden `KeptMounted`. */
+const ShownContext = createContext(true);
+
+/**
+ * Whether the caller is on the screen: not in a covered route nor in a tab that is not selected.
+ * What runs on its own (an auto-play, an animation) rests while it is not.
+ */
+export function useShown(): boolean {
+  return useContext(ShownContext);
+}
 
 /**
  * Content that stays mounted while it is not shown, so its state and scroll position survive:
@@ -14,6 +25,7 @@ export function KeptMounted(props: {
   readonly sx?: SxProps<Theme>;
 }) {
   const { shown } = props;
+  const inside = useContext(ShownContext) && shown;
   return (
     <Box
       className={props.className}
@@ -22,7 +34,7 @@ export function KeptMounted(props: {
       inert={!shown}
       sx={{ ...props.sx, ...(shown ? {} : { visibility: 'hidden', contentVisibility: 'hidden' }) }}
     >
-      {props.children}
+      <ShownContext.Provider value={inside}>{props.children}</ShownContext.Provider>
     </Box>
   );
 }

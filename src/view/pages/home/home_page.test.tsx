@@ -262,10 +262,11 @@ describe('the banner slider', () => {
     await advance(0);
     const region = view.getByRole('region', { name: 'Banners' });
     const dots = () => within(region).getAllByRole('button', { name: /^Slide / });
+    // Read from the markup: while a screen covers Home, its names are hidden from the roles.
     const current = () =>
-      dots()
-        .filter((dot) => dot.getAttribute('aria-current') === 'true')
-        .map((dot) => dot.getAttribute('aria-label'));
+      [...region.querySelectorAll('[aria-current="true"]')].map((dot) =>
+        dot.getAttribute('aria-label'),
+      );
     const track = () => within(region).getAllByRole('group')[0]!.parentElement!.style.transform;
     return { app, region, dots, current, track };
   }
@@ -317,6 +318,22 @@ describe('the banner slider', () => {
     expect(current()).toEqual(['Slide 3']);
     await advance(100 + MOVE_DURATION_MS);
     expect(current()).toEqual(['Slide 1']);
+  });
+
+  it('rests while a screen covers Home, and moves on a full interval after it is back', async () => {
+    const { app, current } = await slider(3);
+    await advance(AUTO_PLAY_INTERVAL_MS - 500);
+    // A screen that sends nothing when it opens.
+    act(() => void app.navigator.pushNamed('/otp-screen'));
+    await advance(3 * AUTO_PLAY_INTERVAL_MS);
+    expect(current()).toEqual(['Slide 1']);
+    act(() => {
+      app.back();
+    });
+    await advance(AUTO_PLAY_INTERVAL_MS - 100);
+    expect(current()).toEqual(['Slide 1']);
+    await advance(100 + MOVE_DURATION_MS);
+    expect(current()).toEqual(['Slide 2']);
   });
 
   it('pauses while touched, and moves on a full interval after the finger lifts', async () => {
