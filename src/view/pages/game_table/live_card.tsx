@@ -1,15 +1,8 @@
 import { memo } from 'react';
 import { images } from '../../../assets/images/images';
-import {
-  ACCEPT_LABEL,
-  Challenge,
-  CHALLENGER_FALLBACK,
-  OPPONENT_FALLBACK,
-  playerName,
-  type ChallengeRecord,
-} from '../../../models/challenge';
+import { ACCEPT_LABEL, Challenge, type ChallengeRecord } from '../../../models/challenge';
 import { GAME_TABLE_TEXTS } from './game_table_texts';
-import { PlayerSide } from '../../widgets/challenge/player_side';
+import { ChallengeFace } from '../../widgets/challenge/challenge_face';
 import { StatusStrip } from '../../widgets/challenge/status_strip';
 import './live_card.css';
 
@@ -25,8 +18,6 @@ export const LiveCard = memo(function LiveCard(props: {
   readonly onAccept: (id: string) => void;
 }) {
   const { record, onAccept } = props;
-  const challenger = Challenge.challenger(record);
-  const opponent = Challenge.opponent(record);
   const label = Challenge.statusLabel(record);
   const uid = Challenge.uid(record);
   return (
@@ -34,21 +25,7 @@ export const LiveCard = memo(function LiveCard(props: {
       <div className="live-card__tab-row">
         <p className="live-card__tab">{Challenge.gameTypeName(record)}</p>
       </div>
-      <div className="live-card__top">
-        <p className="live-card__uid">{uid}</p>
-        <div className="live-card__amount">
-          <p>{Challenge.amount(record)}</p>
-          <img src={images.coin} alt="coins" width={20} height={20} />
-        </div>
-      </div>
-      <div className="live-card__players">
-        <PlayerSide
-          player={challenger}
-          name={playerName(challenger, CHALLENGER_FALLBACK)}
-          side="left"
-        />
-        <PlayerSide player={opponent} name={playerName(opponent, OPPONENT_FALLBACK)} side="right" />
-      </div>
+      <ChallengeFace record={record} look="live-card" />
       <div className="live-card__bottom">
         <div className="live-card__win">
           <p>{`${GAME_TABLE_TEXTS.win}${Challenge.paidAmount(record)}`}</p>

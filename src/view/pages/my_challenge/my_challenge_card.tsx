@@ -1,17 +1,9 @@
 import { memo } from 'react';
-import { images } from '../../../assets/images/images';
-import {
-  CANCEL_WAITING_LABEL,
-  Challenge,
-  CHALLENGER_FALLBACK,
-  OPPONENT_FALLBACK,
-  playerName,
-  type ChallengeRecord,
-} from '../../../models/challenge';
+import { CANCEL_WAITING_LABEL, Challenge, type ChallengeRecord } from '../../../models/challenge';
 import { useScreen } from '../../../navigation/screen_context';
 import { useServices } from '../../../services/services_context';
 import { useCancelChallengeDialog } from '../../widgets/challenge/cancel_challenge_dialog';
-import { PlayerSide } from '../../widgets/challenge/player_side';
+import { ChallengeFace } from '../../widgets/challenge/challenge_face';
 import { StatusStrip } from '../../widgets/challenge/status_strip';
 import './my_challenge_card.css';
 
@@ -33,8 +25,6 @@ export const MyChallengeCard = memo(function MyChallengeCard(props: {
   const id = Challenge.id(record);
   const uid = Challenge.uid(record);
   const label = Challenge.statusLabel(record);
-  const challenger = Challenge.challenger(record);
-  const opponent = Challenge.opponent(record);
   const cancelDialog = useCancelChallengeDialog(screen, async (dialog) => {
     await services.api.cancelChallenge(dialog, id);
     await reload();
@@ -45,21 +35,7 @@ export const MyChallengeCard = memo(function MyChallengeCard(props: {
 
   const body = (
     <div className="my-challenge-card__body">
-      <div className="my-challenge-card__top">
-        <p className="my-challenge-card__uid">{uid}</p>
-        <div className="my-challenge-card__amount">
-          <p>{Challenge.amount(record)}</p>
-          <img src={images.coin} alt="coins" width={20} height={20} />
-        </div>
-      </div>
-      <div className="my-challenge-card__players">
-        <PlayerSide
-          player={challenger}
-          name={playerName(challenger, CHALLENGER_FALLBACK)}
-          side="left"
-        />
-        <PlayerSide player={opponent} name={playerName(opponent, OPPONENT_FALLBACK)} side="right" />
-      </div>
+      <ChallengeFace record={record} look="my-challenge-card" />
     </div>
   );
 
