@@ -145,6 +145,34 @@ function startupPreloads(): Plugin {
   };
 }
 
+/** Android-only code: the browser build never loads it, so it stays in chunks of its own. */
+const ANDROID_ONLY = /[\\/]src[\\/]platform[\\/](platform_android|[^\\/]*_native)\.ts$/;
+
+/**
+ * The code that loads after start-up, in two chunks instead of some forty: the libraries and the
+ * app's shared pieces, each screen keeping only its own code. A phone's network asks for six files
+ * at a time, each a round trip, so a screen opened from a launch message waited for rounds of small
+ * files; now it waits for at most three. What start-up runs (rolldown's `$initial`) is kept where it
+ * is, in the entry, and the preference store's and Capacitor's web code stay apart: the splash
+ * preloads the one, the browser build alone uses the other.
+ */
+const CODE_GROUPS = [
+  { name: 'index', tags: ['$initial' as const], priority: 20 },
+  {
+    name: 'kit',
+    test: (id: string) => id.includes('node_modules') && !id.includes('@capacitor'),
+    priority: 10,
+  },
+  {
+    name: 'parts',
+    test: (id: string) =>
+      /[\\/]src[\\/](view[\\/]widgets|utils|services|models|navigation|platform|config|assets)[\\/]/.test(
+        id,
+      ) && !ANDROID_ONLY.test(id),
+    priority: 5,
+  },
+];
+
 export default defineConfig(({ mode }) => {
   const release = mode === 'release';
   const env = loadEnv(mode, ROOT, 'VITE_');
@@ -168,7 +196,11 @@ export default defineConfig(({ mode }) => {
       'import.meta.env.VITE_SERVICE_BASE_URL': JSON.stringify(baseUrl.replace(/\/$/, '')),
     },
     // The Android System WebView floor (src/platform/web_view.ts).
-    build: { target: `chrome${webViewFloor.chromium}`, chunkSizeWarningLimit: 800 },
+    build: {
+      target: `chrome${webViewFloor.chromium}`,
+      chunkSizeWarningLimit: 800,
+      rolldownOptions: { output: { codeSplitting: { groups: CODE_GROUPS } } },
+    },
     server: { port: 5173, strictPort: false },
   };
 });

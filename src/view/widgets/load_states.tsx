@@ -1,6 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import { images } from '../../assets/images/images';
+import { useAwaitedDraw } from '../../utils/awaited_draws';
 import { DARK_GOLD } from '../theme';
 import { PrimaryGradientButton } from './primary_gradient_button';
 
@@ -14,6 +15,7 @@ const FILL = { flex: 1, height: '100%' } as const;
 
 /** The centred progress circle of a screen, or of the part of it, that is loading. */
 export function LoadingView({ label }: { readonly label: string }) {
+  useAwaitedDraw(true);
   return (
     <Box sx={{ ...FILL, display: 'grid', placeItems: 'center' }}>
       <CircularProgress sx={{ color: DARK_GOLD }} aria-label={label} />

@@ -1,6 +1,8 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { advance, renderApp, view } from '../../../test/render_app';
+import { aGameTable } from '../../../test/fixtures';
+import { deferredReply, ok } from '../../../test/service';
 import { AppRouter } from '../../../utils/app_router';
 
 describe('splash screen', () => {
@@ -55,20 +57,49 @@ describe('splash screen', () => {
     expect(await view.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
   });
 
-  it('loads the code of a screen the launch message opened before preloading any other', async () => {
+  it('loads nothing for other screens until the one the launch message opened has drawn its data', async () => {
     const preload = vi.spyOn(AppRouter, 'preload');
     try {
-      renderApp({
+      const pending = deferredReply();
+      const app = renderApp({
         fakeTimers: true,
         token: 'Bearer abc',
         configure: (platform) => {
           platform.push.launchMessage = { data: { type: 'accept' } };
         },
       });
-      await advance(100);
+      app.service.on('game-table', () => pending.reply);
+      const asked = () => preload.mock.calls.map(([names]) => names);
+      await act(() => app.service.received('game-table', 1));
+      await advance(2000);
+      expect(asked()).toEqual([['/splash-screen', '/game-table']]);
+      pending.release(ok(aGameTable()));
+      expect(await view.findByRole('region', { name: 'Live Challenges' })).toBeInTheDocument();
+      // Its pictures end (here by failing) in the test service's own, real time.
+      await act(() =>
+        vi.waitFor(() => expect(asked().slice(1).flat()).toContain('/bottom-navigation'), {
+          timeout: 10_000,
+        }),
+      );
+    } finally {
+      preload.mockRestore();
+    }
+  });
+
+  it('preloads the other screens in the end even when the opened one never answers', async () => {
+    const preload = vi.spyOn(AppRouter, 'preload');
+    try {
+      const app = renderApp({
+        fakeTimers: true,
+        token: 'Bearer abc',
+        configure: (platform) => {
+          platform.push.launchMessage = { data: { type: 'accept' } };
+        },
+      });
+      app.service.on('game-table', () => deferredReply().reply);
+      await act(() => app.service.received('game-table', 1));
+      await advance(8000);
       const asked = preload.mock.calls.map(([names]) => names);
-      expect(asked[0]).toContain('/game-table');
-      expect(asked[0]).not.toContain('/bottom-navigation');
       expect(asked.slice(1).some((names) => names.includes('/bottom-navigation'))).toBe(true);
     } finally {
       preload.mockRestore();

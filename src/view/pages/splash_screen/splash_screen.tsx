@@ -7,6 +7,7 @@ import splashLogo from '../../../assets/images/splash_logo.webp';
 import splashText from '../../../assets/images/splash_text.webp';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
 import type { AppServices } from '../../../services/app_services';
+import { whenDrawn } from '../../../utils/awaited_draws';
 import { useServices } from '../../../services/services_context';
 import './splash_screen.css';
 
@@ -33,6 +34,9 @@ const EVERY_SCREEN = [
   '/result-update',
 ];
 
+/** How long a screen opened by the launch message keeps the network to itself at most. */
+const LAUNCHED_SCREEN_WAIT_MS = 8000;
+
 /**
  * The splash shows for 3 seconds with the network otherwise idle: the next screen's code,
  * pictures and fonts load meanwhile, so it draws at once when the splash gives way; then the code
@@ -40,7 +44,8 @@ const EVERY_SCREEN = [
  * after the splash instead would compile it while the next screen draws.)
  *
  * A screen opened over the splash by the message the app was launched from comes first: nothing
- * else is asked for until its code is in, so it has the whole of a slow network to itself.
+ * else is asked for until its code is in, and then until it has drawn its data and pictures, so
+ * it has the whole of a slow network to itself.
  */
 async function preloadNextScreens(
   services: AppServices,
@@ -57,6 +62,7 @@ async function preloadNextScreens(
       document.fonts.load(font).catch(() => {});
     }
   }
+  if (opened.length > 0) await whenDrawn(LAUNCHED_SCREEN_WAIT_MS);
   if (!signedIn) for (const src of LOGIN_PICTURES) new Image().src = src;
   await services.routes.preload([signedIn ? '/bottom-navigation' : '/login']);
   await services.routes.preload(EVERY_SCREEN);

@@ -1,6 +1,7 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import splashLogo from '../../../assets/images/splash_logo.webp';
+import { useAwaitedDraw } from '../../../utils/awaited_draws';
 import { parseAddress } from '../../../utils/web_address';
 import { ProgressCircle } from '../progress_circle';
 import { loadPicture, type PictureProgress } from './load_picture';
@@ -73,6 +74,7 @@ function Picture({
     parseAddress(src) ? { phase: 'loading', progress: null } : { phase: 'failed' },
   );
   const failed = state.phase === 'failed';
+  useAwaitedDraw(state.phase === 'loading' || (state.phase === 'plain' && !state.ready));
 
   useEffect(() => {
     if (failed) onFailed?.();
