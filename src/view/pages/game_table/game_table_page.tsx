@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { images } from '../../../assets/images/images';
 import { GameTable, type GameTablePayload } from '../../../models/challenge';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
@@ -73,7 +73,7 @@ export function GameTablePage() {
   });
   const onAccept = useCallback((id: string) => latestAccept.current(id), []);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     for (const src of CARD_PICTURES) new Image().src = src;
   }, []);
 

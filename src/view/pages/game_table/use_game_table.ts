@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { GameTablePayload } from '../../../models/challenge';
 import type { Json } from '../../../models/json_reader';
 import type { ScreenContext } from '../../../navigation/screen_context';
@@ -108,7 +108,8 @@ export function useGameTable(screen: ScreenContext, api: ApiService) {
     await refreshGameTableData();
   }, [refreshGameTableData, show]);
 
-  useEffect(() => {
+  // Sent as the screen is put on the page, not after its first frame has been drawn.
+  useLayoutEffect(() => {
     const timer = window.setInterval(() => void refreshGameTableData(), RELOAD_PERIOD_MS);
     // The first load: the loading flag is already set from creation.
     void refreshGameTableData();

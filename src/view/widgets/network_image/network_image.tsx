@@ -1,5 +1,5 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import splashLogo from '../../../assets/images/splash_logo.webp';
 import { useAwaitedDraw } from '../../../utils/awaited_draws';
 import { parseAddress } from '../../../utils/web_address';
@@ -80,7 +80,8 @@ function Picture({
     if (failed) onFailed?.();
   }, [failed, onFailed]);
 
-  useEffect(() => {
+  // Asked for as soon as the picture is on the page, before the page is laid out and drawn.
+  useLayoutEffect(() => {
     if (!parseAddress(src)) return;
     const load = loadPicture(src, {
       onProgress: (progress) => setState({ phase: 'loading', progress }),
