@@ -49,8 +49,12 @@ const ROUTES = {
   '/my-challenge': lazyScreen(() =>
     import('../view/pages/my_challenge/my_challenge_page').then((m) => m.MyChallengePage),
   ),
+  // The table asks for its first data as soon as its code is in (a launch message opens it).
   '/game-table': lazyScreen(() =>
-    import('../view/pages/game_table/game_table_page').then((m) => m.GameTablePage),
+    import('../view/pages/game_table/game_table_page').then((m) => ({
+      Screen: m.GameTablePage,
+      headStart: m.gameTableHeadStart,
+    })),
   ),
   '/joined-team': lazyScreen(() =>
     import('../view/pages/joined_team/joined_team_page').then((m) => m.JoinedTeamPage),

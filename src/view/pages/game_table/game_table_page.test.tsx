@@ -5,6 +5,8 @@ import { advance, renderApp, view } from '../../../test/render_app';
 import { deferredReply, ok, refused, type Reply } from '../../../test/service';
 import { countRenders } from '../../../test/render_count';
 import { getTextList } from '../../../utils/get_text_list';
+import { lazyScreen } from '../../../utils/lazy_screen';
+import { GameTablePage, gameTableHeadStart } from './game_table_page';
 import { LiveCard } from './live_card';
 import { MyChallengeBox } from './my_challenge_box';
 
@@ -401,5 +403,27 @@ describe('the ten-second reload', () => {
     await act(async () => {});
     expect(app.service.all('game-table')).toHaveLength(2);
     expect(view.queryByRole('progressbar', { name: 'Loading the game table' })).toBeNull();
+  });
+});
+
+describe('opened before its code has loaded', () => {
+  it('asks for its first data as the code arrives, before drawing, and sends it only once', async () => {
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const lazyTable = lazyScreen(async () => {
+      await code;
+      return { Screen: GameTablePage, headStart: gameTableHeadStart };
+    });
+    const app = renderApp({ routes: ['/bottom-navigation'], token: 'Bearer t' });
+    let drawnWhenAsked: boolean | null = null;
+    app.service.on('game-table', () => {
+      drawnWhenAsked = view.queryByRole('navigation', { name: 'Game table' }) !== null;
+      return ok(aGameTable());
+    });
+    act(() => void app.navigator.push({ kind: 'page', render: () => <lazyTable.Screen /> }));
+    await act(async () => arrive());
+    expect(await view.findByRole('region', { name: 'Live Challenges' })).toBeInTheDocument();
+    expect(drawnWhenAsked).toBe(false);
+    expect(app.service.all('game-table')).toHaveLength(1);
   });
 });

@@ -6,6 +6,7 @@ import { useScreen, type ScreenContext } from '../../../navigation/screen_contex
 import { useServices, useUser } from '../../../services/services_context';
 import { useActionGuard } from '../../../utils/action_guard';
 import { circularProgressIndicatorModal } from '../../../utils/circular_progress_indicator_modal';
+import type { HeadStart } from '../../../utils/lazy_screen';
 import { launchUrl } from '../../../utils/launch_url';
 import { useScreenSize } from '../../../utils/screen_size';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
@@ -22,7 +23,7 @@ import { GAME_TABLE_TEXTS } from './game_table_texts';
 import { LiveCard } from './live_card';
 import { MyChallengeBox } from './my_challenge_box';
 import { showRulesSheet } from './rules_sheet';
-import { useGameTable } from './use_game_table';
+import { startGameTable, useGameTable } from './use_game_table';
 
 /** The game table's app bar: the player's picture, the title and the coin badge. */
 export function newCustomAppBar(screen: ScreenContext) {
@@ -47,6 +48,19 @@ function GameTableAppBar({ screen }: { readonly screen: ScreenContext }) {
 /** The cards' pictures: fetched while the first request runs, so the first cards draw whole. */
 const CARD_PICTURES = [images.coin, images.versus];
 
+function askForCardPictures(): void {
+  for (const src of CARD_PICTURES) new Image().src = src;
+}
+
+/**
+ * What the table starts as soon as its code has loaded, before its first frame (when a launch
+ * message opened it): its first request and its cards' pictures.
+ */
+export const gameTableHeadStart: HeadStart = (services, screen) => {
+  askForCardPictures();
+  startGameTable(services, screen);
+};
+
 /** Where players meet: their own challenges, the live ones, and the table's tools. */
 export function GameTablePage() {
   const services = useServices();
@@ -59,6 +73,7 @@ export function GameTablePage() {
     services.api,
   );
   const accepting = useActionGuard();
+  useLayoutEffect(askForCardPictures, []);
 
   const acceptChallenge = (id: string) =>
     accepting.run(async () => {
@@ -72,10 +87,6 @@ export function GameTablePage() {
     latestAccept.current = acceptChallenge;
   });
   const onAccept = useCallback((id: string) => latestAccept.current(id), []);
-
-  useLayoutEffect(() => {
-    for (const src of CARD_PICTURES) new Image().src = src;
-  }, []);
 
   /** Rules, Help and the create button need the table's payload. */
   const withPayload = (action: (loaded: GameTablePayload) => void) => () => {

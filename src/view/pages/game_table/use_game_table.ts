@@ -3,6 +3,7 @@ import type { GameTablePayload } from '../../../models/challenge';
 import type { Json } from '../../../models/json_reader';
 import type { ScreenContext } from '../../../navigation/screen_context';
 import type { ApiService } from '../../../services/api_service/api_service';
+import type { AppServices } from '../../../services/app_services';
 
 export const RELOAD_PERIOD_MS = 10_000;
 
@@ -57,6 +58,45 @@ interface TableState {
 
 const FIRST_STATE: TableState = { payload: null, loading: true, answered: false };
 
+/** Which of a table's requests were sent and which answer is shown, counted from 1. */
+interface RequestOrder {
+  sent: number;
+  shown: number;
+}
+
+/** A table's request numbered `mine`: sent, and its answer kept only while no newer one is shown. */
+function sendInOrder(
+  api: ApiService,
+  screen: ScreenContext,
+  order: RequestOrder,
+): { readonly mine: number; readonly result: Promise<GameTablePayload | null> } {
+  const mine = ++order.sent;
+  const result = api.gameTable(screen, {
+    isCurrent: () => {
+      if (mine < order.shown) return false;
+      order.shown = mine;
+      return true;
+    },
+  });
+  return { mine, result };
+}
+
+/** First requests sent for a table's route before its screen was drawn, by the route's screen. */
+const headStarts = new WeakMap<
+  ScreenContext,
+  ReturnType<typeof sendInOrder> & { order: RequestOrder }
+>();
+
+/**
+ * Sends a table's first request as soon as its code has loaded, before the screen has drawn its
+ * first frame; the screen takes it over instead of sending its own.
+ */
+export function startGameTable(services: AppServices, screen: ScreenContext): void {
+  if (headStarts.has(screen)) return;
+  const order: RequestOrder = { sent: 0, shown: 0 };
+  headStarts.set(screen, { ...sendInOrder(services.api, screen, order), order });
+}
+
 /**
  * The game table's data: the latest payload, the loading flag and the ten-second reload.
  * Every reload sends its request; an answer older than one already shown is dropped whole (its
@@ -81,26 +121,31 @@ export function useGameTable(screen: ScreenContext, api: ApiService) {
     latest.current = next;
     setTable(next);
   }, []);
-  const order = useRef({ sent: 0, shown: 0 });
+  // A first request sent ahead of the first frame is this screen's first (read, not taken, while
+  // drawing: a drawing React throws away must not lose it).
+  const [headStart] = useState(() => headStarts.get(screen) ?? null);
+  const order = useRef<RequestOrder>(headStart?.order ?? { sent: 0, shown: 0 });
+
+  /** Shows the answer of request `mine`, unless it was dropped or a newer one is shown. */
+  const settle = useCallback(
+    async (mine: number, pending: Promise<GameTablePayload | null>): Promise<void> => {
+      const result = await pending;
+      // Dropped, or overtaken by a newer answer while this one was being read.
+      if (order.current.shown !== mine) return;
+      show({
+        payload: keepUnchanged(latest.current.payload, result),
+        loading: false,
+        answered: true,
+      });
+    },
+    [show],
+  );
 
   /** Without the loading state: the timer, pull-to-refresh and the create dialog. */
   const refreshGameTableData = useCallback(async (): Promise<void> => {
-    const mine = ++order.current.sent;
-    const result = await api.gameTable(screen, {
-      isCurrent: () => {
-        if (mine < order.current.shown) return false;
-        order.current.shown = mine;
-        return true;
-      },
-    });
-    // Dropped, or overtaken by a newer answer while this one was being read.
-    if (order.current.shown !== mine) return;
-    show({
-      payload: keepUnchanged(latest.current.payload, result),
-      loading: false,
-      answered: true,
-    });
-  }, [api, screen, show]);
+    const { mine, result } = sendInOrder(api, screen, order.current);
+    await settle(mine, result);
+  }, [api, screen, settle]);
 
   /** With it: the first display and after an accept. */
   const getGameTableData = useCallback(async (): Promise<void> => {
@@ -111,10 +156,15 @@ export function useGameTable(screen: ScreenContext, api: ApiService) {
   // Sent as the screen is put on the page, not after its first frame has been drawn.
   useLayoutEffect(() => {
     const timer = window.setInterval(() => void refreshGameTableData(), RELOAD_PERIOD_MS);
-    // The first load: the loading flag is already set from creation.
-    void refreshGameTableData();
+    // The first load (the loading flag is already set from creation), or the one sent ahead.
+    if (headStart && headStarts.get(screen) === headStart) {
+      headStarts.delete(screen);
+      void settle(headStart.mine, headStart.result);
+    } else {
+      void refreshGameTableData();
+    }
     return () => window.clearInterval(timer);
-  }, [refreshGameTableData]);
+  }, [refreshGameTableData, settle, headStart, screen]);
 
   const { payload, loading, answered } = table;
   return { payload, loading, answered, getGameTableData, refreshGameTableData };
