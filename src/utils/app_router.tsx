@@ -53,7 +53,8 @@ const ROUTES = {
   '/game-table': lazyScreen(() =>
     import('../view/pages/game_table/game_table_page').then((m) => ({
       Screen: m.GameTablePage,
-      headStart: m.gameTableHeadStart,
+      headStart: m.startGameTable,
+      assets: m.GAME_TABLE_ASSETS,
     })),
   ),
   '/joined-team': lazyScreen(() =>
@@ -89,12 +90,14 @@ export const AppRouter = {
     return pageOf(ROUTES[name], {});
   },
 
-  /** Loads the code of these screens ahead of time, so opening them is instant. */
-  preload(names: readonly string[]): Promise<unknown> {
+  /** Loads the code of these screens ahead of time (and their pictures and fonts, if asked). */
+  preload(names: readonly string[], options?: { readonly assets?: boolean }): Promise<unknown> {
     const wanted = names.filter(isRouteName);
     const withTabs = wanted.includes('/bottom-navigation') ? [...wanted, ...TAB_ROUTES] : wanted;
     return Promise.all(
-      withTabs.map((name) => (name === '/challenge' ? challengeRoom : ROUTES[name]).preload()),
+      withTabs.map((name) =>
+        (name === '/challenge' ? challengeRoom : ROUTES[name]).preload(options),
+      ),
     );
   },
 

@@ -10,16 +10,32 @@ import { useServices } from '../services/services_context';
  */
 export type HeadStart = (services: AppServices, screen: ScreenContext) => void;
 
-/** A screen's code: the screen, and what it starts ahead of its first frame, if anything. */
+/** The pictures and fonts a screen draws whatever its data: asked for with its code ahead of time. */
+export interface ScreenAssets {
+  readonly pictures: readonly string[];
+  /** As `document.fonts.load` takes them, e.g. '400 10px "Seymour One"'. */
+  readonly fonts: readonly string[];
+}
+
+/** A screen's code: the screen, what it starts ahead of its first frame, and what it draws. */
 export interface ScreenCode<P extends object> {
   readonly Screen: ComponentType<P>;
   readonly headStart?: HeadStart;
+  readonly assets?: ScreenAssets;
 }
 
 /** A screen whose code loads on first use, or earlier through `preload`. */
 export interface LazyScreen<P extends object> {
   readonly Screen: ComponentType<P>;
-  preload(): Promise<unknown>;
+  /** Loads the code, and with `assets` also asks for the screen's pictures and fonts. */
+  preload(options?: { readonly assets?: boolean }): Promise<unknown>;
+}
+
+/** Asks the browser for pictures and fonts, so they are in its cache when the screen draws. */
+function askFor(assets: ScreenAssets): void {
+  for (const src of assets.pictures) new Image().src = src;
+  if (!('fonts' in document)) return;
+  for (const font of assets.fonts) document.fonts.load(font).catch(() => {});
 }
 
 export function lazyScreen<P extends object>(
@@ -27,13 +43,19 @@ export function lazyScreen<P extends object>(
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ScreenCode<P>> | null = null;
-  const preload = () =>
+  const loadCode = () =>
     (pending ??= load().then((code) => {
       const screenCode = typeof code === 'function' ? { Screen: code } : code;
       loaded = screenCode.Screen;
       return screenCode;
     }));
-  const Deferred = lazy(() => preload().then((code) => ({ default: code.Screen })));
+  // Asking again for what the browser already has costs a look into its memory cache.
+  const preload = async (options: { readonly assets?: boolean } = {}) => {
+    const code = await loadCode();
+    if (options.assets && code.assets) askFor(code.assets);
+    return code;
+  };
+  const Deferred = lazy(() => loadCode().then((code) => ({ default: code.Screen })));
 
   /** Until the code is there: nothing drawn, and the head start once it has arrived. */
   function Loading(props: P) {
@@ -41,7 +63,8 @@ export function lazyScreen<P extends object>(
     const screen = useScreen();
     useLayoutEffect(() => {
       let open = true;
-      preload().then(
+      // Its pictures and fonts too: nobody asked for them ahead of time.
+      preload({ assets: true }).then(
         (code) => {
           if (open) code.headStart?.(services, screen);
         },

@@ -6,7 +6,7 @@ import { deferredReply, ok, refused, type Reply } from '../../../test/service';
 import { countRenders } from '../../../test/render_count';
 import { getTextList } from '../../../utils/get_text_list';
 import { lazyScreen } from '../../../utils/lazy_screen';
-import { GameTablePage, gameTableHeadStart } from './game_table_page';
+import { GameTablePage, startGameTable } from './game_table_page';
 import { LiveCard } from './live_card';
 import { MyChallengeBox } from './my_challenge_box';
 
@@ -412,7 +412,7 @@ describe('opened before its code has loaded', () => {
     const code = new Promise<void>((resolve) => (arrive = resolve));
     const lazyTable = lazyScreen(async () => {
       await code;
-      return { Screen: GameTablePage, headStart: gameTableHeadStart };
+      return { Screen: GameTablePage, headStart: startGameTable };
     });
     const app = renderApp({ routes: ['/bottom-navigation'], token: 'Bearer t' });
     let drawnWhenAsked: boolean | null = null;

@@ -6,7 +6,7 @@ import { useScreen, type ScreenContext } from '../../../navigation/screen_contex
 import { useServices, useUser } from '../../../services/services_context';
 import { useActionGuard } from '../../../utils/action_guard';
 import { circularProgressIndicatorModal } from '../../../utils/circular_progress_indicator_modal';
-import type { HeadStart } from '../../../utils/lazy_screen';
+import type { ScreenAssets } from '../../../utils/lazy_screen';
 import { launchUrl } from '../../../utils/launch_url';
 import { useScreenSize } from '../../../utils/screen_size';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
@@ -18,11 +18,11 @@ import { NetworkImage } from '../../widgets/network_image/network_image';
 import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { showCreateChallengeModal } from './create_challenge_dialog';
-import { GameTableBottomBar } from './game_table_bottom_bar';
 import { GAME_TABLE_TEXTS } from './game_table_texts';
 import { LiveCard } from './live_card';
 import { MyChallengeBox } from './my_challenge_box';
 import { showRulesSheet } from './rules_sheet';
+import { GameTableBottomBar, BOTTOM_BAR_FONT } from './game_table_bottom_bar';
 import { startGameTable, useGameTable } from './use_game_table';
 
 /** The game table's app bar: the player's picture, the title and the coin badge. */
@@ -53,13 +53,23 @@ function askForCardPictures(): void {
 }
 
 /**
- * What the table starts as soon as its code has loaded, before its first frame (when a launch
- * message opened it): its first request and its cards' pictures.
+ * What the table draws whatever its data: asked for with its code ahead of time, so that a table
+ * opened later waits for its data only (a web font arriving after the cards would lay the whole
+ * page out again).
  */
-export const gameTableHeadStart: HeadStart = (services, screen) => {
-  askForCardPictures();
-  startGameTable(services, screen);
+export const GAME_TABLE_ASSETS: ScreenAssets = {
+  pictures: [
+    ...CARD_PICTURES,
+    images.score,
+    images.rules,
+    images.create,
+    images.support_icon,
+    images.help,
+  ],
+  fonts: [BOTTOM_BAR_FONT],
 };
+
+export { startGameTable };
 
 /** Where players meet: their own challenges, the live ones, and the table's tools. */
 export function GameTablePage() {

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { advance, renderApp, view } from '../../../test/render_app';
 import { aGameTable } from '../../../test/fixtures';
 import { deferredReply, ok } from '../../../test/service';
+import { images } from '../../../assets/images/images';
 import { AppRouter } from '../../../utils/app_router';
 
 describe('splash screen', () => {
@@ -72,7 +73,7 @@ describe('splash screen', () => {
       const asked = () => preload.mock.calls.map(([names]) => names);
       await act(() => app.service.received('game-table', 1));
       await advance(2000);
-      expect(asked()).toEqual([['/splash-screen', '/game-table']]);
+      expect(asked()).toEqual([['/game-table']]);
       pending.release(ok(aGameTable()));
       expect(await view.findByRole('region', { name: 'Live Challenges' })).toBeInTheDocument();
       // Its pictures end (here by failing) in the test service's own, real time.
@@ -103,6 +104,25 @@ describe('splash screen', () => {
       expect(asked.slice(1).some((names) => names.includes('/bottom-navigation'))).toBe(true);
     } finally {
       preload.mockRestore();
+    }
+  });
+
+  it('asks for the pictures the game table always draws while it waits, with the code', async () => {
+    const asked: string[] = [];
+    const source = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    const spy = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
+      this: HTMLImageElement,
+      value: string,
+    ) {
+      asked.push(value);
+      source.set!.call(this, value);
+    });
+    try {
+      renderApp({ fakeTimers: true, token: 'Bearer abc' });
+      await advance(100);
+      expect(asked).toEqual(expect.arrayContaining([images.coin, images.versus, images.create]));
+    } finally {
+      spy.mockRestore();
     }
   });
 });

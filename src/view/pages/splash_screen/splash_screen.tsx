@@ -34,13 +34,17 @@ const EVERY_SCREEN = [
   '/result-update',
 ];
 
+/** Screens are preloaded with the pictures and fonts they draw whatever their data. */
+const WITH_ASSETS = { assets: true } as const;
+
 /** How long a screen opened by the launch message keeps the network to itself at most. */
 const LAUNCHED_SCREEN_WAIT_MS = 8000;
 
 /**
  * The splash shows for 3 seconds with the network otherwise idle: the next screen's code,
  * pictures and fonts load meanwhile, so it draws at once when the splash gives way; then the code
- * of every other screen, so that opening one later waits only for its data. (Loading that code
+ * of every other screen, with the pictures and fonts it always draws, so that opening one later
+ * waits only for its data. (Loading that code
  * after the splash instead would compile it while the next screen draws.)
  *
  * A screen opened over the splash by the message the app was launched from comes first: nothing
@@ -53,8 +57,11 @@ async function preloadNextScreens(
   launchRouted: Promise<void>,
 ): Promise<void> {
   await launchRouted;
-  const opened = screen.navigator.routes.flatMap((route) => (route.name ? [route.name] : []));
-  await services.routes.preload(opened);
+  // The screens the launch message opened: every named route but the splash itself.
+  const opened = screen.navigator.routes.flatMap((route) =>
+    route.name && route.key !== screen.routeKey ? [route.name] : [],
+  );
+  await services.routes.preload(opened, WITH_ASSETS);
   await services.session.whenAvailable();
   const signedIn = (await services.session.readAccessToken()) !== null;
   if ('fonts' in document) {
@@ -64,8 +71,8 @@ async function preloadNextScreens(
   }
   if (opened.length > 0) await whenDrawn(LAUNCHED_SCREEN_WAIT_MS);
   if (!signedIn) for (const src of LOGIN_PICTURES) new Image().src = src;
-  await services.routes.preload([signedIn ? '/bottom-navigation' : '/login']);
-  await services.routes.preload(EVERY_SCREEN);
+  await services.routes.preload([signedIn ? '/bottom-navigation' : '/login'], WITH_ASSETS);
+  await services.routes.preload(EVERY_SCREEN, WITH_ASSETS);
 }
 
 /**
