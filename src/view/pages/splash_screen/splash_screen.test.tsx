@@ -107,22 +107,33 @@ describe('splash screen', () => {
     }
   });
 
-  it('asks for the pictures the game table always draws while it waits, with the code', async () => {
-    const asked: string[] = [];
-    const source = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
-    const spy = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
-      this: HTMLImageElement,
-      value: string,
-    ) {
-      asked.push(value);
-      source.set!.call(this, value);
-    });
-    try {
-      renderApp({ fakeTimers: true, token: 'Bearer abc' });
-      await advance(100);
-      expect(asked).toEqual(expect.arrayContaining([images.coin, images.versus, images.create]));
-    } finally {
-      spy.mockRestore();
-    }
-  });
+  it.each([
+    ['a signed-in player, with the code', 'Bearer abc', true],
+    ['nobody signed in, who meets the table only after signing in', undefined, false],
+  ])(
+    'asks for the pictures the game table always draws while it waits: %s',
+    async (_case, token, expected) => {
+      const asked: string[] = [];
+      const source = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+      const spy = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
+        this: HTMLImageElement,
+        value: string,
+      ) {
+        asked.push(value);
+        source.set!.call(this, value);
+      });
+      const preload = vi.spyOn(AppRouter, 'preload');
+      try {
+        renderApp({ fakeTimers: true, token });
+        await advance(100);
+        // Every screen's code has been asked for, pictures or not.
+        expect(preload.mock.calls.some(([names]) => names.includes('/result-update'))).toBe(true);
+        const table = [images.coin, images.versus, images.create];
+        expect(table.every((picture) => asked.includes(picture))).toBe(expected);
+      } finally {
+        spy.mockRestore();
+        preload.mockRestore();
+      }
+    },
+  );
 });

@@ -43,8 +43,8 @@ const LAUNCHED_SCREEN_WAIT_MS = 8000;
 /**
  * The splash shows for 3 seconds with the network otherwise idle: the next screen's code,
  * pictures and fonts load meanwhile, so it draws at once when the splash gives way; then the code
- * of every other screen, with the pictures and fonts it always draws, so that opening one later
- * waits only for its data. (Loading that code
+ * of every other screen (with the pictures and fonts it always draws, for a signed-in player), so
+ * that opening one later waits only for its data. (Loading that code
  * after the splash instead would compile it while the next screen draws.)
  *
  * A screen opened over the splash by the message the app was launched from comes first: nothing
@@ -72,7 +72,9 @@ async function preloadNextScreens(
   if (opened.length > 0) await whenDrawn(LAUNCHED_SCREEN_WAIT_MS);
   if (!signedIn) for (const src of LOGIN_PICTURES) new Image().src = src;
   await services.routes.preload([signedIn ? '/bottom-navigation' : '/login'], WITH_ASSETS);
-  await services.routes.preload(EVERY_SCREEN, WITH_ASSETS);
+  // Signed out, the player meets the other screens only after signing in: their pictures and
+  // fonts would only compete with the login screen's.
+  await services.routes.preload(EVERY_SCREEN, signedIn ? WITH_ASSETS : undefined);
 }
 
 /**
