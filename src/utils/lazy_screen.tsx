@@ -32,7 +32,7 @@ export interface LazyScreen<P extends object> {
 }
 
 /** Asks the browser for pictures and fonts, so they are in its cache when the screen draws. */
-function askFor(assets: ScreenAssets): void {
+export function askForAssets(assets: ScreenAssets): void {
   for (const src of assets.pictures) new Image().src = src;
   if (!('fonts' in document)) return;
   for (const font of assets.fonts) document.fonts.load(font).catch(() => {});
@@ -52,7 +52,7 @@ export function lazyScreen<P extends object>(
   // Asking again for what the browser already has costs a look into its memory cache.
   const preload = async (options: { readonly assets?: boolean } = {}) => {
     const code = await loadCode();
-    if (options.assets && code.assets) askFor(code.assets);
+    if (options.assets && code.assets) askForAssets(code.assets);
     return code;
   };
   const Deferred = lazy(() => loadCode().then((code) => ({ default: code.Screen })));

@@ -6,7 +6,7 @@ import { useScreen, type ScreenContext } from '../../../navigation/screen_contex
 import { useServices, useUser } from '../../../services/services_context';
 import { useActionGuard } from '../../../utils/action_guard';
 import { circularProgressIndicatorModal } from '../../../utils/circular_progress_indicator_modal';
-import type { ScreenAssets } from '../../../utils/lazy_screen';
+import { askForAssets, type ScreenAssets } from '../../../utils/lazy_screen';
 import { launchUrl } from '../../../utils/launch_url';
 import { useScreenSize } from '../../../utils/screen_size';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
@@ -45,21 +45,16 @@ function GameTableAppBar({ screen }: { readonly screen: ScreenContext }) {
   );
 }
 
-/** The cards' pictures: fetched while the first request runs, so the first cards draw whole. */
-const CARD_PICTURES = [images.coin, images.versus];
-
-function askForCardPictures(): void {
-  for (const src of CARD_PICTURES) new Image().src = src;
-}
-
 /**
  * What the table draws whatever its data: asked for with its code ahead of time, so that a table
  * opened later waits for its data only (a web font arriving after the cards would lay the whole
  * page out again).
  */
 export const GAME_TABLE_ASSETS: ScreenAssets = {
+  // The cards' first: fetched while the first request runs, so the first cards draw whole.
   pictures: [
-    ...CARD_PICTURES,
+    images.coin,
+    images.versus,
     images.score,
     images.rules,
     images.create,
@@ -83,7 +78,8 @@ export function GameTablePage() {
     services.api,
   );
   const accepting = useActionGuard();
-  useLayoutEffect(askForCardPictures, []);
+  // Also when the code came without them (loaded ahead of time for a player not signed in yet).
+  useLayoutEffect(() => askForAssets(GAME_TABLE_ASSETS), []);
 
   const acceptChallenge = (id: string) =>
     accepting.run(async () => {
