@@ -99,3 +99,24 @@ export async function memoryCounters(
   const counters = await cdp.send('Memory.getDOMCounters');
   return { heapBytes: heap.usedSize, listeners: counters.jsEventListeners, nodes: counters.nodes };
 }
+
+/**
+ * Waits until `condition` (evaluated in the page) gives something other than null, asking from
+ * here every 100 ms. Playwright's own waiting compiles its large selector script inside the
+ * page, on the phone's slow CPU and in the middle of what is being measured; a plain evaluation
+ * costs the page next to nothing.
+ */
+export async function pollPage<T>(
+  page: Page,
+  condition: (arg: string) => T | null,
+  arg: string,
+  timeoutMs: number,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await page.evaluate(condition, arg);
+    if (value !== null) return value;
+    if (Date.now() > deadline) throw new Error(`the page did not get there within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -8,9 +8,11 @@ import { createRoot } from 'react-dom/client';
 import { buildSettings } from './config/settings';
 import { createPlatform } from './platform/platform';
 import { startApp } from './startup';
+import { askForWhatEveryScreenNeeds } from './utils/every_screen_needs';
 
 const container = document.getElementById('root');
 if (container) {
+  askForWhatEveryScreenNeeds();
   const settings = buildSettings();
   void startApp(createRoot(container), createPlatform(settings), settings);
 }

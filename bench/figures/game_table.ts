@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { launchedByPush } from '../../e2e/service_client';
-import { openPhone } from '../browser';
+import { openPhone, pollPage } from '../browser';
 import { median, type Figure } from '../report';
 import { startTrace, Trace } from '../trace';
 
@@ -17,7 +17,8 @@ interface TableRun {
 }
 
 /**
- * One launch from a tapped "accept" message to the painted live list of ten cards, then the
+ * One launch from a tapped "accept" message to the painted live list of ten cards (the cards in
+ * view: the list mounts no others before its first frame), then the
  * next two ten-second reloads, with the main thread traced throughout.
  */
 async function launchRun(
@@ -31,11 +32,12 @@ async function launchRun(
     throttled: true,
     probe: {
       watches: [
+        // The list of `cards` rows; it mounts only the rows in view, so those are what is painted.
         {
           name: 'live-list-painted',
           selector: LIVE_LIST,
-          items: '[role="listitem"]',
-          count: cards,
+          items: `[role="listitem"][aria-setsize="${cards}"]`,
+          count: 1,
         },
       ],
     },
@@ -53,21 +55,23 @@ async function launchRun(
   });
   try {
     await startTrace(browser, phone.page);
-    await phone.page.goto(launchedByPush(appUrl, 'accept'));
-    await phone.page.waitForFunction(() => 'live-list-painted' in (window.__bench?.marks ?? {}), {
-      timeout: 60_000,
-      polling: 100,
-    });
-    const launchToList = await phone.page.evaluate(
-      () => window.__bench!.marks['live-list-painted']!,
+    // Asked as soon as the page exists, so that the evaluation's own setup is behind us.
+    await phone.page.goto(launchedByPush(appUrl, 'accept'), { waitUntil: 'commit' });
+    const launchToList = await pollPage(
+      phone.page,
+      (name) => window.__bench?.marks[name] ?? null,
+      'live-list-painted',
+      60_000,
     );
     // The first load and two reloads, each answered; then a second for their work to end.
-    await phone.page.waitForFunction(
-      () =>
-        performance.getEntriesByType('resource').filter((e) => e.name.includes('/game-table'))
-          .length >= 3,
-      undefined,
-      { timeout: 40_000, polling: 250 },
+    await pollPage(
+      phone.page,
+      (part) =>
+        performance.getEntriesByType('resource').filter((e) => e.name.includes(part)).length >= 3
+          ? true
+          : null,
+      '/game-table',
+      40_000,
     );
     await phone.page.waitForTimeout(1500);
     const trace = await Trace.stop(browser, 'push-launch');

@@ -1,5 +1,5 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { openPhone } from '../browser';
+import { openPhone, pollPage } from '../browser';
 import { median, NOT_BUILT, type Figure } from '../report';
 import { startTrace, Trace } from '../trace';
 
@@ -209,15 +209,28 @@ async function screenRun(
     await quiet(1500);
     await startTrace(browser, page);
     await pushRoute(page, screen.route);
+    if (screen.firstData) {
+      // Looked for cheaply while the screen draws: the search for its scroller below reads every
+      // element's style and would cost the page what is being measured.
+      const wanted = JSON.stringify({ route: screen.route, placeholder: PLACEHOLDER_TEXT });
+      await pollPage(
+        page,
+        (json) => {
+          const { route, placeholder } = JSON.parse(json) as { route: string; placeholder: string };
+          const main = document.querySelector(`[data-route="${route}"] main`);
+          const done =
+            'first-data' in (window.__bench?.marks ?? {}) ||
+            main?.textContent?.trim() === placeholder;
+          return done ? true : null;
+        },
+        wanted,
+        30_000,
+      );
+    }
     const found = await scrollerOrPlaceholder(page, screen.route);
     if (found === 'placeholder') {
       await Trace.stop(browser, screen.route);
       return { built: false, firstDataBeyondRequest: null, scrollLongest: null, travelled: 0 };
-    }
-    if (screen.firstData) {
-      await page.waitForFunction(() => 'first-data' in (window.__bench?.marks ?? {}), undefined, {
-        timeout: 30_000,
-      });
     }
     await quiet(500);
     await page.evaluate(() => console.timeStamp('bench:scroll-start'));

@@ -2,6 +2,7 @@ import type { AppNavigator, AppRouteContent } from '../navigation/app_route';
 import type { Route } from '../navigation/navigator';
 import type { RouteTable } from '../navigation/route_table';
 import { SplashScreen } from '../view/pages/splash_screen/splash_screen';
+import { GAME_TABLE_ASSETS } from '../view/pages/game_table/game_table_assets';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 
 const challengeRoom = lazyScreen<{ challengeId: string }>(() =>
@@ -47,15 +48,19 @@ const ROUTES = {
     import('../view/pages/withdrawal/withdrawal_page').then((m) => m.WithdrawalPage),
   ),
   '/my-challenge': lazyScreen(() =>
-    import('../view/pages/my_challenge/my_challenge_page').then((m) => m.MyChallengePage),
+    import('../view/pages/my_challenge/my_challenge_page').then((m) => ({
+      Screen: m.MyChallengePage,
+      headStart: m.startMyChallenges,
+    })),
   ),
   // The table asks for its first data as soon as its code is in (a launch message opens it).
-  '/game-table': lazyScreen(() =>
-    import('../view/pages/game_table/game_table_page').then((m) => ({
-      Screen: m.GameTablePage,
-      headStart: m.startGameTable,
-      assets: m.GAME_TABLE_ASSETS,
-    })),
+  '/game-table': lazyScreen(
+    () =>
+      import('../view/pages/game_table/game_table_page').then((m) => ({
+        Screen: m.GameTablePage,
+        headStart: m.startGameTable,
+      })),
+    GAME_TABLE_ASSETS,
   ),
   '/joined-team': lazyScreen(() =>
     import('../view/pages/joined_team/joined_team_page').then((m) => m.JoinedTeamPage),

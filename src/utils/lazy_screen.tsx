@@ -1,12 +1,13 @@
-import { lazy, Suspense, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { useScreen, type ScreenContext } from '../navigation/screen_context';
 import type { AppServices } from '../services/app_services';
 import { useServices } from '../services/services_context';
 
 /**
- * What a screen's code may start for its route as soon as the code has loaded, before the screen
- * is drawn: asking for its first data, so that on a slow phone the request does not wait for the
- * screen's first frame (a screen opened from a launch message, whose code was not there yet).
+ * What a screen's code may start for its route before the screen is drawn: asking for its first
+ * data, so that on a slow phone the request does not wait for the screen's first frame. It runs
+ * once per route, as the route is first drawn, or as the code arrives when it was not there yet
+ * (a screen opened from a launch message). It must be safe to call twice for one route.
  */
 export type HeadStart = (services: AppServices, screen: ScreenContext) => void;
 
@@ -17,11 +18,10 @@ export interface ScreenAssets {
   readonly fonts: readonly string[];
 }
 
-/** A screen's code: the screen, what it starts ahead of its first frame, and what it draws. */
+/** A screen's code: the screen, and what it starts ahead of its first frame. */
 export interface ScreenCode<P extends object> {
   readonly Screen: ComponentType<P>;
   readonly headStart?: HeadStart;
-  readonly assets?: ScreenAssets;
 }
 
 /** A screen whose code loads on first use, or earlier through `preload`. */
@@ -38,53 +38,69 @@ export function askForAssets(assets: ScreenAssets): void {
   for (const font of assets.fonts) document.fonts.load(font).catch(() => {});
 }
 
+/**
+ * `assets` are the pictures and fonts the screen draws whatever its data: declared beside the
+ * route, so they are asked for at once, alongside the code rather than after it.
+ */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P> | ScreenCode<P>>,
+  assets?: ScreenAssets,
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
+  let loaded: ScreenCode<P> | null = null;
   let pending: Promise<ScreenCode<P>> | null = null;
   const loadCode = () =>
     (pending ??= load().then((code) => {
       const screenCode = typeof code === 'function' ? { Screen: code } : code;
-      loaded = screenCode.Screen;
+      loaded = screenCode;
       return screenCode;
     }));
   // Asking again for what the browser already has costs a look into its memory cache.
   const preload = async (options: { readonly assets?: boolean } = {}) => {
-    const code = await loadCode();
-    if (options.assets && code.assets) askForAssets(code.assets);
-    return code;
+    if (options.assets && assets) askForAssets(assets);
+    return loadCode();
   };
-  const Deferred = lazy(() => loadCode().then((code) => ({ default: code.Screen })));
-
-  /** Until the code is there: nothing drawn, and the head start once it has arrived. */
+  /**
+   * Until the code is there: nothing drawn; then the head start, and the screen drawn in one go.
+   * (A lazy component under Suspense would be drawn as a retry, which React works out in small
+   * slices between frames: on a slow phone that doubled the time to the screen's first frame.)
+   */
   function Loading(props: P) {
     const services = useServices();
     const screen = useScreen();
+    const [code, setCode] = useState<{ readonly Screen: ComponentType<P> } | null>(null);
+    const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
     useLayoutEffect(() => {
       let open = true;
       // Its pictures and fonts too: nobody asked for them ahead of time.
       preload({ assets: true }).then(
-        (code) => {
-          if (open) code.headStart?.(services, screen);
+        (arrived) => {
+          if (!open) return;
+          arrived.headStart?.(services, screen);
+          setCode({ Screen: arrived.Screen });
         },
-        // A failed load is the boundary's to show.
-        () => {},
+        (error: unknown) => {
+          if (open) setFailure({ error });
+        },
       );
       return () => {
         open = false;
       };
     }, [services, screen]);
-    return (
-      <Suspense fallback={null}>
-        <Deferred {...props} />
-      </Suspense>
-    );
+    // A failed load is the route's error boundary's to show.
+    if (failure) throw failure.error;
+    return code ? <code.Screen {...props} /> : null;
   }
 
   function Screen(props: P) {
+    const services = useServices();
+    const screen = useScreen();
     // Chosen once per instance, so a screen never swaps its component (and its state) later.
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(() => {
+      // With the code already here, the head start comes as the route is first drawn: its
+      // request goes out before the screen's first frame is worked out, not after it.
+      loaded?.headStart?.(services, screen);
+      return loaded?.Screen ?? null;
+    });
     if (Ready) return <Ready {...props} />;
     return <Loading {...props} />;
   }

@@ -3,9 +3,6 @@ import { images } from '../../../assets/images/images';
 import { goldGradient } from '../../theme';
 import { GAME_TABLE_TEXTS } from './game_table_texts';
 
-/** The entries' labels are written in this font. */
-export const BOTTOM_BAR_FONT = '400 10px "Seymour One"';
-
 interface BottomBarActions {
   readonly onScore: () => void;
   readonly onRules: () => void;

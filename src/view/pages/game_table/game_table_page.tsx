@@ -1,12 +1,11 @@
 import { Box, Typography } from '@mui/material';
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { images } from '../../../assets/images/images';
-import { GameTable, type GameTablePayload } from '../../../models/challenge';
+import { GameTable, type ChallengeRecord, type GameTablePayload } from '../../../models/challenge';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
 import { useServices, useUser } from '../../../services/services_context';
 import { useActionGuard } from '../../../utils/action_guard';
 import { circularProgressIndicatorModal } from '../../../utils/circular_progress_indicator_modal';
-import { askForAssets, type ScreenAssets } from '../../../utils/lazy_screen';
+import { askForAssets } from '../../../utils/lazy_screen';
 import { launchUrl } from '../../../utils/launch_url';
 import { useScreenSize } from '../../../utils/screen_size';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
@@ -19,10 +18,12 @@ import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { showCreateChallengeModal } from './create_challenge_dialog';
 import { GAME_TABLE_TEXTS } from './game_table_texts';
-import { LiveCard } from './live_card';
+import { LIVE_CARD_GAP, LIVE_CARD_HEIGHT, LiveCard, liveCardLabel } from './live_card';
+import { WindowedRows } from '../../widgets/windowed_rows';
 import { MyChallengeBox } from './my_challenge_box';
 import { showRulesSheet } from './rules_sheet';
-import { GameTableBottomBar, BOTTOM_BAR_FONT } from './game_table_bottom_bar';
+import { GameTableBottomBar } from './game_table_bottom_bar';
+import { GAME_TABLE_ASSETS } from './game_table_assets';
 import { startGameTable, useGameTable } from './use_game_table';
 
 /** The game table's app bar: the player's picture, the title and the coin badge. */
@@ -45,25 +46,6 @@ function GameTableAppBar({ screen }: { readonly screen: ScreenContext }) {
   );
 }
 
-/**
- * What the table draws whatever its data: asked for with its code ahead of time, so that a table
- * opened later waits for its data only (a web font arriving after the cards would lay the whole
- * page out again).
- */
-export const GAME_TABLE_ASSETS: ScreenAssets = {
-  // The cards' first: fetched while the first request runs, so the first cards draw whole.
-  pictures: [
-    images.coin,
-    images.versus,
-    images.score,
-    images.rules,
-    images.create,
-    images.support_icon,
-    images.help,
-  ],
-  fonts: [BOTTOM_BAR_FONT],
-};
-
 export { startGameTable };
 
 /** Where players meet: their own challenges, the live ones, and the table's tools. */
@@ -72,6 +54,7 @@ export function GameTablePage() {
   const screen = useScreen();
   const { width } = useScreenSize();
   const body = useRef<HTMLDivElement>(null);
+  const liveScroller = useRef<HTMLDivElement>(null);
   const bodySize = useElementSize(body);
   const { payload, loading, answered, getGameTableData, refreshGameTableData } = useGameTable(
     screen,
@@ -185,18 +168,27 @@ export function GameTablePage() {
                 <PullToRefresh
                   label={GAME_TABLE_TEXTS.liveChallenges}
                   onRefresh={refreshGameTableData}
+                  scrollerRef={liveScroller}
                   sx={{
                     flex: 1,
                     minHeight: 0,
                     display: 'flex',
                     flexDirection: 'column',
-                    gap: '15px',
+                    gap: `${LIVE_CARD_GAP}px`,
                     pb: 1,
                   }}
                 >
-                  {live.map((record, index) => (
-                    <LiveCard key={index} record={record} onAccept={onAccept} />
-                  ))}
+                  <WindowedRows
+                    scroller={liveScroller}
+                    count={live.length}
+                    rowKey={(index) => index}
+                    rowLabel={(index) => liveCardLabel(live[index] as ChallengeRecord)}
+                    renderRow={(index) => (
+                      <LiveCard record={live[index] as ChallengeRecord} onAccept={onAccept} />
+                    )}
+                    estimatedHeight={LIVE_CARD_HEIGHT}
+                    gap={LIVE_CARD_GAP}
+                  />
                 </PullToRefresh>
               </Box>
             )}

@@ -6,11 +6,18 @@ import { ChallengeFace } from '../../widgets/challenge/challenge_face';
 import { StatusStrip } from '../../widgets/challenge/status_strip';
 import './live_card.css';
 
+/** About a card's height before one has been drawn and measured, and the space between cards. */
+export const LIVE_CARD_HEIGHT = 170;
+export const LIVE_CARD_GAP = 15;
+
+/** What a screen reader calls a card. */
+export const liveCardLabel = (record: ChallengeRecord) => `Challenge ${Challenge.uid(record)}`;
+
 /** The status strip's space: half of the bottom line. */
 const HALF = { flex: 1 } as const;
 
 /**
- * One live challenge. Its status strip accepts it when the label is exactly "Accept". Drawn again
+ * One live challenge (its list item is the list's row around it). Its status strip accepts it when the label is exactly "Accept". Drawn again
  * only when its record changes (the table keeps an unchanged record as the same object).
  */
 export const LiveCard = memo(function LiveCard(props: {
@@ -19,9 +26,8 @@ export const LiveCard = memo(function LiveCard(props: {
 }) {
   const { record, onAccept } = props;
   const label = Challenge.statusLabel(record);
-  const uid = Challenge.uid(record);
   return (
-    <div role="listitem" aria-label={`Challenge ${uid}`} className="live-card">
+    <div className="live-card">
       <div className="live-card__tab-row">
         <p className="live-card__tab">{Challenge.gameTypeName(record)}</p>
       </div>

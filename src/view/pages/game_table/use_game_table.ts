@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { GameTablePayload } from '../../../models/challenge';
 import type { Json } from '../../../models/json_reader';
+import { StartedAhead } from '../../../utils/started_ahead';
 import type { ScreenContext } from '../../../navigation/screen_context';
 import type { ApiService } from '../../../services/api_service/api_service';
 import type { AppServices } from '../../../services/app_services';
@@ -81,20 +82,18 @@ function sendInOrder(
   return { mine, result };
 }
 
-/** First requests sent for a table's route before its screen was drawn, by the route's screen. */
-const headStarts = new WeakMap<
-  ScreenContext,
-  ReturnType<typeof sendInOrder> & { order: RequestOrder }
->();
+/** First requests sent for a table's route before its screen was drawn. */
+const headStarts = new StartedAhead<ReturnType<typeof sendInOrder> & { order: RequestOrder }>();
 
 /**
  * Sends a table's first request as soon as its code has loaded, before the screen has drawn its
  * first frame; the screen takes it over instead of sending its own.
  */
 export function startGameTable(services: AppServices, screen: ScreenContext): void {
-  if (headStarts.has(screen)) return;
-  const order: RequestOrder = { sent: 0, shown: 0 };
-  headStarts.set(screen, { ...sendInOrder(services.api, screen, order), order });
+  headStarts.start(screen, () => {
+    const order: RequestOrder = { sent: 0, shown: 0 };
+    return { ...sendInOrder(services.api, screen, order), order };
+  });
 }
 
 /**
@@ -123,7 +122,7 @@ export function useGameTable(screen: ScreenContext, api: ApiService) {
   }, []);
   // A first request sent ahead of the first frame is this screen's first (read, not taken, while
   // drawing: a drawing React throws away must not lose it).
-  const [headStart] = useState(() => headStarts.get(screen) ?? null);
+  const [headStart] = useState(() => headStarts.peek(screen));
   const order = useRef<RequestOrder>(headStart?.order ?? { sent: 0, shown: 0 });
 
   /** Shows the answer of request `mine`, unless it was dropped or a newer one is shown. */
@@ -157,8 +156,7 @@ export function useGameTable(screen: ScreenContext, api: ApiService) {
   useLayoutEffect(() => {
     const timer = window.setInterval(() => void refreshGameTableData(), RELOAD_PERIOD_MS);
     // The first load (the loading flag is already set from creation), or the one sent ahead.
-    if (headStart && headStarts.get(screen) === headStart) {
-      headStarts.delete(screen);
+    if (headStart && headStarts.take(screen, headStart)) {
       void settle(headStart.mine, headStart.result);
     } else {
       void refreshGameTableData();

@@ -13,8 +13,7 @@ import './splash_screen.css';
 
 export const SPLASH_DURATION_MS = 3000;
 
-/** The fonts every screen writes in, and the sign-in screens' title font. */
-const FONTS = ['400 16px Montserrat', '600 16px Montserrat', '700 16px Montserrat'];
+/** The sign-in screens' title font (the fonts every screen writes in are asked for at start). */
 const SIGN_IN_FONTS = ['400 16px Moul'];
 /** What the login screen draws besides the splash's own pictures. */
 const LOGIN_PICTURES = [loginGrayBg, loginDesign];
@@ -64,10 +63,8 @@ async function preloadNextScreens(
   await services.routes.preload(opened, WITH_ASSETS);
   await services.session.whenAvailable();
   const signedIn = (await services.session.readAccessToken()) !== null;
-  if ('fonts' in document) {
-    for (const font of signedIn ? FONTS : [...FONTS, ...SIGN_IN_FONTS]) {
-      document.fonts.load(font).catch(() => {});
-    }
+  if (!signedIn && 'fonts' in document) {
+    for (const font of SIGN_IN_FONTS) document.fonts.load(font).catch(() => {});
   }
   if (opened.length > 0) await whenDrawn(LAUNCHED_SCREEN_WAIT_MS);
   if (!signedIn) for (const src of LOGIN_PICTURES) new Image().src = src;

@@ -1,0 +1,191 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { useScreenSize } from '../../utils/screen_size';
+
+/** Which rows are mounted: `first` up to, not including, `end`. */
+interface RowRange {
+  readonly first: number;
+  readonly end: number;
+}
+
+/** Where the view is, in the rows' own coordinates (0 is the top of the first row). */
+interface View {
+  readonly top: number;
+  readonly height: number;
+}
+
+/** Rows mounted beyond each edge of the view, as a share of the view's height. */
+const OVERSCAN = 0.5;
+/** The attribute a mounted row's element carries its key in. */
+const ROW_KEY = 'data-row-key';
+
+/**
+ * The rows that touch the view or `overscan` (a share of its height) beyond either edge, given
+ * each row's top. Rows are laid
+ * out from `tops[i]` for `heights[i]` pixels.
+ */
+export function rowsInView(
+  tops: readonly number[],
+  heights: readonly number[],
+  view: View,
+  overscan: number,
+): RowRange {
+  const margin = view.height * overscan;
+  const from = view.top - margin;
+  const to = view.top + view.height + margin;
+  let first = 0;
+  while (first < tops.length && (tops[first] ?? 0) + (heights[first] ?? 0) < from) first += 1;
+  let end = first;
+  while (end < tops.length && (tops[end] ?? 0) <= to) end += 1;
+  return { first, end: Math.max(end, Math.min(first + 1, tops.length)) };
+}
+
+/**
+ * A long column of rows of which only those near the view are mounted: the rows above and below
+ * are stood in for by space of their height (as measured when they were mounted, or the average
+ * of the rows measured so far before that). The list scrolls in `scroller`, an ancestor; the rows
+ * may sit anywhere below its top. Each row is a list item that says where it stands in the whole
+ * list, so a screen reader still counts every row.
+ *
+ * Before the scroller has been laid out the screen's height stands in for the view's, and a
+ * scroller with no height (on a covered screen) keeps the rows it has.
+ */
+export function WindowedRows(props: {
+  readonly scroller: RefObject<HTMLElement | null>;
+  readonly count: number;
+  readonly rowKey: (index: number) => Key;
+  readonly renderRow: (index: number) => ReactNode;
+  /** A row's name for a screen reader, where its content does not give one. */
+  readonly rowLabel?: (index: number) => string;
+  /** A row's height before any has been measured. */
+  readonly estimatedHeight: number;
+  /** Space between rows. */
+  readonly gap: number;
+}) {
+  const { scroller, count, rowKey, estimatedHeight, gap } = props;
+  const { height: screenHeight } = useScreenSize();
+  const rows = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState<View>({ top: 0, height: screenHeight });
+  /** Measured heights by row key, kept for rows that are no longer mounted. */
+  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
+  // One observer for every mounted row; a row's element carries its key.
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          const heights: [string, number][] = [];
+          for (const entry of entries) {
+            const key = entry.target.getAttribute(ROW_KEY);
+            const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+            // A row with no height is not laid out (a covered screen): it keeps what it had.
+            if (key !== null && height > 0) heights.push([key, height]);
+          }
+          setMeasured((current) => {
+            if (heights.every(([key, height]) => current.get(key) === height)) return current;
+            const next = new Map(current);
+            for (const [key, height] of heights) next.set(key, height);
+            return next;
+          });
+        }),
+  );
+  useLayoutEffect(() => () => observer?.disconnect(), [observer]);
+
+  let measuredSum = 0;
+  for (const height of measured.values()) measuredSum += height;
+  const standIn = measured.size > 0 ? measuredSum / measured.size : estimatedHeight;
+  const heights: number[] = [];
+  const tops: number[] = [];
+  let next = 0;
+  for (let index = 0; index < count; index += 1) {
+    const height = measured.get(String(rowKey(index))) ?? standIn;
+    tops.push(next);
+    heights.push(height);
+    next += height + gap;
+  }
+  const total = Math.max(0, next - gap);
+  // The first frame draws only the rows in view; those around it follow in a task of their own.
+  const [firstDrawn, setFirstDrawn] = useState(false);
+  useEffect(() => {
+    if (firstDrawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFirstDrawn(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [firstDrawn]);
+  const range = rowsInView(tops, heights, view, firstDrawn ? OVERSCAN : 0);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    const list = rows.current;
+    if (!element || !list) return;
+    /** Where the view is over the rows. */
+    const follow = () => {
+      if (element.clientHeight === 0) return;
+      const offset =
+        list.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
+      const seen = { top: element.scrollTop - offset, height: element.clientHeight };
+      setView((current) =>
+        Math.abs(current.top - seen.top) < 1 && current.height === seen.height ? current : seen,
+      );
+    };
+    follow();
+    element.addEventListener('scroll', follow, { passive: true });
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(follow);
+    resized?.observe(element);
+    return () => {
+      element.removeEventListener('scroll', follow);
+      resized?.disconnect();
+    };
+  }, [scroller]);
+
+  const mounted = [];
+  for (let index = range.first; index < range.end; index += 1) {
+    const key = rowKey(index);
+    mounted.push(
+      <div
+        key={key}
+        role="listitem"
+        aria-label={props.rowLabel?.(index)}
+        aria-posinset={index + 1}
+        aria-setsize={count}
+        {...{ [ROW_KEY]: String(key) }}
+        ref={(element) => {
+          if (!element || !observer) return;
+          observer.observe(element);
+          return () => observer.unobserve(element);
+        }}
+      >
+        {props.renderRow(index)}
+      </div>,
+    );
+  }
+  const before = range.first < count ? (tops[range.first] ?? 0) : total;
+  const last = range.end - 1;
+  const after = range.end > range.first ? total - (tops[last] ?? 0) - (heights[last] ?? 0) : 0;
+  return (
+    <div
+      ref={rows}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap,
+        paddingTop: before,
+        paddingBottom: Math.max(0, after),
+        flexShrink: 0,
+      }}
+    >
+      {mounted}
+    </div>
+  );
+}
