@@ -4,10 +4,9 @@ import type { AppServices } from '../services/app_services';
 import { useServices } from '../services/services_context';
 
 /**
- * What a screen's code may start for its route before the screen is drawn: asking for its first
- * data, so that on a slow phone the request does not wait for the screen's first frame. It runs
- * once per route, as the route is first drawn, or as the code arrives when it was not there yet
- * (a screen opened from a launch message). It must be safe to call twice for one route.
+ * What a screen's code may start for its route as soon as the code has loaded, before the screen
+ * is drawn: asking for its first data, so that on a slow phone the request does not wait for the
+ * screen's first frame (a screen opened from a launch message, whose code was not there yet).
  */
 export type HeadStart = (services: AppServices, screen: ScreenContext) => void;
 
@@ -92,15 +91,8 @@ export function lazyScreen<P extends object>(
   }
 
   function Screen(props: P) {
-    const services = useServices();
-    const screen = useScreen();
     // Chosen once per instance, so a screen never swaps its component (and its state) later.
-    const [Ready] = useState(() => {
-      // With the code already here, the head start comes as the route is first drawn: its
-      // request goes out before the screen's first frame is worked out, not after it.
-      loaded?.headStart?.(services, screen);
-      return loaded?.Screen ?? null;
-    });
+    const [Ready] = useState(() => loaded?.Screen ?? null);
     if (Ready) return <Ready {...props} />;
     return <Loading {...props} />;
   }

@@ -1,12 +1,4 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type Key,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { useScreenSize } from '../../utils/screen_size';
 
 /** Which rows are mounted: `first` up to, not including, `end`. */
@@ -50,15 +42,14 @@ export function rowsInView(
 /**
  * A long column of rows of which only those near the view are mounted: the rows above and below
  * are stood in for by space of their height (as measured when they were mounted, or the average
- * of the rows measured so far before that). The list scrolls in `scroller`, an ancestor; the rows
- * may sit anywhere below its top. Each row is a list item that says where it stands in the whole
+ * of the rows measured so far before that). The rows must be a child of the scrolling element,
+ * anywhere below its top. Each row is a list item that says where it stands in the whole
  * list, so a screen reader still counts every row.
  *
  * Before the scroller has been laid out the screen's height stands in for the view's, and a
  * scroller with no height (on a covered screen) keeps the rows it has.
  */
 export function WindowedRows(props: {
-  readonly scroller: RefObject<HTMLElement | null>;
   readonly count: number;
   readonly rowKey: (index: number) => Key;
   readonly renderRow: (index: number) => ReactNode;
@@ -69,7 +60,7 @@ export function WindowedRows(props: {
   /** Space between rows. */
   readonly gap: number;
 }) {
-  const { scroller, count, rowKey, estimatedHeight, gap } = props;
+  const { count, rowKey, estimatedHeight, gap } = props;
   const { height: screenHeight } = useScreenSize();
   const rows = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<View>({ top: 0, height: screenHeight });
@@ -126,9 +117,11 @@ export function WindowedRows(props: {
   const range = rowsInView(tops, heights, view, firstDrawn ? OVERSCAN : 0);
 
   useLayoutEffect(() => {
-    const element = scroller.current;
+    // The scrolling element is the rows' parent: known here already, where a ref on it would
+    // only be set after this effect has run.
     const list = rows.current;
-    if (!element || !list) return;
+    const element = list?.parentElement;
+    if (!list || !element) return;
     /** Where the view is over the rows. */
     const follow = () => {
       if (element.clientHeight === 0) return;
@@ -147,7 +140,7 @@ export function WindowedRows(props: {
       element.removeEventListener('scroll', follow);
       resized?.disconnect();
     };
-  }, [scroller]);
+  }, []);
 
   const mounted = [];
   for (let index = range.first; index < range.end; index += 1) {
@@ -183,6 +176,9 @@ export function WindowedRows(props: {
         paddingTop: before,
         paddingBottom: Math.max(0, after),
         flexShrink: 0,
+        // The stand-in space is this list's own to keep right: the browser's scroll anchoring
+        // would move the view as rows come and go, which moves the rows again.
+        overflowAnchor: 'none',
       }}
     >
       {mounted}

@@ -54,7 +54,6 @@ export function GameTablePage() {
   const screen = useScreen();
   const { width } = useScreenSize();
   const body = useRef<HTMLDivElement>(null);
-  const liveScroller = useRef<HTMLDivElement>(null);
   const bodySize = useElementSize(body);
   const { payload, loading, answered, getGameTableData, refreshGameTableData } = useGameTable(
     screen,
@@ -168,7 +167,6 @@ export function GameTablePage() {
                 <PullToRefresh
                   label={GAME_TABLE_TEXTS.liveChallenges}
                   onRefresh={refreshGameTableData}
-                  scrollerRef={liveScroller}
                   sx={{
                     flex: 1,
                     minHeight: 0,
@@ -179,7 +177,6 @@ export function GameTablePage() {
                   }}
                 >
                   <WindowedRows
-                    scroller={liveScroller}
                     count={live.length}
                     rowKey={(index) => index}
                     rowLabel={(index) => liveCardLabel(live[index] as ChallengeRecord)}

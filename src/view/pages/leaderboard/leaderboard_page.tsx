@@ -98,8 +98,7 @@ export function LeaderboardPage() {
                 }}
                 label={LEADERBOARD_TEXTS.list}
                 renderRow={renderRow}
-                gap={8}
-                estimatedRowHeight={64}
+                gap="8px"
                 sx={{ flex: 1, minHeight: 0, px: 1.5, pb: 1.5 }}
               />
             )}

@@ -44,8 +44,7 @@ export function NotificationPage() {
           label={NOTIFICATION_TEXTS.list}
           renderRow={renderNotice}
           onRefresh={refreshNotification}
-          gap={8}
-          estimatedRowHeight={80}
+          gap="8px"
           sx={{ flex: 1, minHeight: 0, p: 1.5 }}
         />
       ) : (

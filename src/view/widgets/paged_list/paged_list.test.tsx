@@ -34,7 +34,6 @@ function ProbeList() {
         list={list}
         label="Probe"
         renderRow={(entry) => <span>{Challenge.uid(entry)}</span>}
-        estimatedRowHeight={40}
       />
     </>
   );

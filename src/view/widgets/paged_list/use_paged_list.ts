@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RequestOptions } from '../../../services/api_service/frame';
 
 /** One page as a screen's request hands it over. */
@@ -47,27 +47,6 @@ export interface PagedList<T, R, Q> {
   readonly reload: (query?: Q) => Promise<boolean>;
 }
 
-/** Page 1 asked for before the list's screen was drawn (a route's head start), to be taken over. */
-export interface FirstPageAhead<T, R> {
-  readonly result: Promise<PageOf<T, R> | null>;
-  /** From now on the request counts as current while `isCurrent` says so. */
-  follow(isCurrent: () => boolean): void;
-}
-
-export function askFirstPageAhead<T, R, Q>(
-  request: PageRequest<T, R, Q>,
-  query: Q,
-): FirstPageAhead<T, R> {
-  let current = () => true;
-  const result = request(1, query, { isCurrent: () => current() });
-  return {
-    result,
-    follow(isCurrent) {
-      current = isCurrent;
-    },
-  };
-}
-
 interface State<T, R, Q> {
   readonly entries: readonly T[];
   readonly query: Q;
@@ -87,8 +66,6 @@ interface State<T, R, Q> {
 export function usePagedList<T, R, Q>(
   request: PageRequest<T, R, Q>,
   initialQuery: Q,
-  /** Page 1 of `initialQuery` already asked for; taken over instead of asking again. */
-  ahead?: { readonly page: FirstPageAhead<T, R>; take(): boolean } | null,
 ): PagedList<T, R, Q> {
   const [state, setState] = useState<State<T, R, Q>>({
     entries: [],
@@ -115,7 +92,7 @@ export function usePagedList<T, R, Q>(
     requestRef.current = request;
   }, [request]);
 
-  const loadFirst = useCallback(async (query: Q, first: boolean, asked?: FirstPageAhead<T, R>) => {
+  const loadFirst = useCallback(async (query: Q, first: boolean): Promise<boolean> => {
     const p = paging.current;
     const generation = ++p.generation;
     const isCurrent = () => generation === paging.current.generation;
@@ -125,8 +102,7 @@ export function usePagedList<T, R, Q>(
       p.reloading = true;
       setState((s) => ({ ...s, loadingMore: false, reloading: true }));
     }
-    asked?.follow(isCurrent);
-    const result = await (asked?.result ?? requestRef.current(1, query, { isCurrent }));
+    const result = await requestRef.current(1, query, { isCurrent });
     if (!isCurrent()) return false;
     p.reloading = false;
     p.loading = false;
@@ -157,11 +133,8 @@ export function usePagedList<T, R, Q>(
     return true;
   }, []);
 
-  const aheadRef = useRef(ahead);
-  // Asked for as the list is put on the page, not after its first frame has been drawn.
-  useLayoutEffect(() => {
-    const asked = aheadRef.current;
-    void loadFirst(paging.current.query, true, asked?.take() ? asked.page : undefined);
+  useEffect(() => {
+    void loadFirst(paging.current.query, true);
   }, [loadFirst]);
 
   const endReached = useCallback(() => {

@@ -1,0 +1,98 @@
+import type { Locator } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { journeys } from './harness';
+import { playerOnGameTable } from './journey_steps';
+import { callService, signIn } from './service_client';
+
+/** What the list has mounted, and whether the rows cover the part of it on the screen. */
+async function mountedRows(list: Locator) {
+  return list.evaluate((element) => {
+    const view = element.getBoundingClientRect();
+    const rows = [...element.querySelectorAll('[aria-posinset]')];
+    const rects = rows.map((row) => row.getBoundingClientRect());
+    // The screen's part of the list is covered when no 20 px band of it holds no row.
+    let covered = true;
+    for (let y = view.top + 10; y < view.bottom - 10; y += 20) {
+      if (!rects.some((rect) => rect.top - 20 <= y && y <= rect.bottom + 20)) covered = false;
+    }
+    return {
+      positions: rows.map((row) => Number(row.getAttribute('aria-posinset'))),
+      setSize: Number(rows[0]?.getAttribute('aria-setsize') ?? 0),
+      covered,
+      atEnd: Math.ceil(element.scrollTop + element.clientHeight) >= element.scrollHeight,
+    };
+  });
+}
+
+/**
+ * Scrolls the list down a screen at a time to its end, and checks at every step, once the list has
+ * caught up, that what is on the screen is drawn; returns every position that was ever mounted.
+ */
+async function scrollThrough(list: Locator, expectedSize: (size: number) => boolean) {
+  const start = await mountedRows(list);
+  const seen = new Set<number>(start.positions);
+  let mostMounted = start.positions.length;
+  for (let step = 0; step < 200; step += 1) {
+    await list.evaluate((element) => element.scrollBy(0, element.clientHeight * 0.8));
+    // The rows follow the scroll a frame later: wait for them to cover the screen again.
+    await list.page().waitForFunction(
+      (element) => {
+        const view = element.getBoundingClientRect();
+        const middle = (view.top + view.bottom) / 2;
+        return [...element.querySelectorAll('[aria-posinset]')].some((row) => {
+          const rect = row.getBoundingClientRect();
+          return rect.top <= middle && middle <= rect.bottom + 20;
+        });
+      },
+      await list.elementHandle(),
+    );
+    const rows = await mountedRows(list);
+    expect(rows.covered).toBe(true);
+    for (const position of rows.positions) seen.add(position);
+    mostMounted = Math.max(mostMounted, rows.positions.length);
+    if (rows.atEnd && expectedSize(rows.setSize) && seen.has(rows.setSize)) break;
+  }
+  return { seen, mostMounted };
+}
+
+journeys('long lists', (phones) => {
+  it('the live list mounts only the cards near the screen, and scrolling reaches every card', async () => {
+    // Thirty challenges of other players (at most three waiting each) on everyone's table.
+    const made: { token: string; id: string }[] = [];
+    for (let player = 0; player < 10; player += 1) {
+      const other = await signIn(phones.serviceUrl, phones.otp);
+      for (let i = 0; i < 3; i += 1) {
+        const created = await callService(phones.serviceUrl, '/korvani/api/challenge', {
+          token: other.session,
+          fields: { type: 'create', game_type_id: '1', amount: '50' },
+        });
+        made.push({ token: other.session, id: String((created['data'] as { id: number }).id) });
+      }
+    }
+    const { page } = await playerOnGameTable(phones);
+    const list = page.getByRole('list', { name: 'Live Challenges' });
+    await list.getByRole('listitem').first().waitFor();
+    const first = await mountedRows(list);
+    expect(first.setSize).toBeGreaterThanOrEqual(30);
+    expect(first.positions[0]).toBe(1);
+    expect(first.positions.length).toBeLessThan(10);
+
+    const { seen, mostMounted } = await scrollThrough(list, (size) => size === first.setSize);
+    expect(seen.size).toBe(first.setSize);
+    expect(mostMounted).toBeLessThan(12);
+
+    // Back at the top, the first card is there again, drawn whole.
+    await list.evaluate((element) => element.scrollTo(0, 0));
+    const top = list.getByRole('listitem').first();
+    await expect.poll(() => top.getAttribute('aria-posinset')).toBe('1');
+    await top.getByRole('button').first().waitFor();
+
+    // The other journeys share the service: their tables are left as they were.
+    for (const { token, id } of made) {
+      await callService(phones.serviceUrl, '/korvani/api/challenge', {
+        token,
+        fields: { type: 'cancel', id },
+      });
+    }
+  });
+});
