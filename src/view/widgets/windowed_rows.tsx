@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { useScreenSize } from '../../utils/screen_size';
 
 /** Which rows are mounted: `first` up to, not including, `end`. */
@@ -23,7 +31,7 @@ const ROW_KEY = 'data-row-key';
  * each row's top. Rows are laid
  * out from `tops[i]` for `heights[i]` pixels.
  */
-export function rowsInView(
+function rowsInView(
   tops: readonly number[],
   heights: readonly number[],
   view: View,
@@ -87,6 +95,16 @@ export function WindowedRows(props: {
         }),
   );
   useLayoutEffect(() => () => observer?.disconnect(), [observer]);
+  // One callback for every row and every draw: a new one would make React unobserve and observe
+  // each mounted row again at each draw.
+  const observeRow = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element || !observer) return;
+      observer.observe(element);
+      return () => observer.unobserve(element);
+    },
+    [observer],
+  );
 
   let measuredSum = 0;
   for (const height of measured.values()) measuredSum += height;
@@ -153,11 +171,7 @@ export function WindowedRows(props: {
         aria-posinset={index + 1}
         aria-setsize={count}
         {...{ [ROW_KEY]: String(key) }}
-        ref={(element) => {
-          if (!element || !observer) return;
-          observer.observe(element);
-          return () => observer.unobserve(element);
-        }}
+        ref={observeRow}
       >
         {props.renderRow(index)}
       </div>,

@@ -426,4 +426,18 @@ describe('opened before its code has loaded', () => {
     expect(drawnWhenAsked).toBe(false);
     expect(app.service.all('game-table')).toHaveLength(1);
   });
+
+  it("shows the route's error with a reload when its code cannot be loaded, and asks for nothing", async () => {
+    const lazyTable = lazyScreen(() =>
+      Promise.reject(new Error('Failed to fetch dynamically imported module')),
+    );
+    const app = renderApp({ routes: ['/bottom-navigation'], token: 'Bearer t' });
+    act(() => void app.navigator.push({ kind: 'page', render: () => <lazyTable.Screen /> }));
+    const alert = await view.findByRole('alert');
+    expect(alert).toHaveTextContent(
+      'This screen could not be opened: Failed to fetch dynamically imported module',
+    );
+    expect(within(alert).getByRole('button', { name: 'Reload the app' })).toBeInTheDocument();
+    expect(app.service.all('game-table')).toHaveLength(0);
+  });
 });

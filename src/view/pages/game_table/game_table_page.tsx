@@ -16,14 +16,14 @@ import { LoadingView, NoDataView } from '../../widgets/load_states';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { WindowedRows } from '../../widgets/windowed_rows';
 import { showCreateChallengeModal } from './create_challenge_dialog';
+import { GAME_TABLE_ASSETS } from './game_table_assets';
+import { GameTableBottomBar } from './game_table_bottom_bar';
 import { GAME_TABLE_TEXTS } from './game_table_texts';
 import { LIVE_CARD_GAP, LIVE_CARD_HEIGHT, LiveCard, liveCardLabel } from './live_card';
-import { WindowedRows } from '../../widgets/windowed_rows';
 import { MyChallengeBox } from './my_challenge_box';
 import { showRulesSheet } from './rules_sheet';
-import { GameTableBottomBar } from './game_table_bottom_bar';
-import { GAME_TABLE_ASSETS } from './game_table_assets';
 import { startGameTable, useGameTable } from './use_game_table';
 
 /** The game table's app bar: the player's picture, the title and the coin badge. */

@@ -17,8 +17,9 @@ export const liveCardLabel = (record: ChallengeRecord) => `Challenge ${Challenge
 const HALF = { flex: 1 } as const;
 
 /**
- * One live challenge (its list item is the list's row around it). Its status strip accepts it when the label is exactly "Accept". Drawn again
- * only when its record changes (the table keeps an unchanged record as the same object).
+ * One live challenge (its list item is the list's row around it). Its status strip accepts it
+ * when the label is exactly "Accept". Drawn again only when its record changes (the table keeps
+ * an unchanged record as the same object).
  */
 export const LiveCard = memo(function LiveCard(props: {
   readonly record: ChallengeRecord;
