@@ -2,13 +2,84 @@ import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
 import { eventually, underEveryFault, type Fault, type FaultPhone } from './faults';
 
-/** The rows of a list as shown, top to bottom (the spinner row left out), by their text. */
-export const rowsOf = (list: Locator) =>
-  list
-    .getByRole('listitem')
-    .evaluateAll((items) =>
-      items.map((item) => item.textContent ?? '').filter((text) => text !== ''),
-    );
+/** One row of a list as read: its text and the names of the groups (cards) in it. */
+export interface ReadRow {
+  readonly text: string;
+  readonly groups: readonly string[];
+}
+
+/**
+ * Every row of a list, top to bottom, the spinner row left out. A long list mounts only the rows
+ * near its view (each says its place with `aria-posinset`), so the list is scrolled through a
+ * view at a time, each view read once the rows cover it. It is never scrolled to its very end
+ * (that would ask for a further page), and is put back where it was, or just short of its end.
+ */
+export async function readRows(list: Locator): Promise<ReadRow[]> {
+  return list.evaluate(async (scroller) => {
+    const EDGE = 4;
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const items = () => [...scroller.querySelectorAll('[role="listitem"]')];
+    const read = (item: Element) => ({
+      text: item.textContent ?? '',
+      groups: [...item.querySelectorAll('[role="group"]')].map(
+        (group) => group.getAttribute('aria-label') ?? '',
+      ),
+    });
+    const placed = () => items().filter((item) => item.hasAttribute('aria-posinset'));
+    if (placed().length === 0) return items().map(read).filter((row) => row.text !== '');
+
+    const place = (item: Element) => Number(item.getAttribute('aria-posinset'));
+    const lastStop = () => Math.max(0, scroller.scrollHeight - scroller.clientHeight - EDGE);
+    /** Whether the mounted rows, one run of places, cover the view from its top to its bottom. */
+    const covered = () => {
+      const rows = placed();
+      const first = rows[0];
+      const last = rows[rows.length - 1];
+      if (!first || !last) return false;
+      const size = Number(last.getAttribute('aria-setsize'));
+      if (rows.some((row, index) => place(row) !== place(first) + index)) return false;
+      const view = scroller.getBoundingClientRect();
+      const topCovered = place(first) === 1 || first.getBoundingClientRect().top <= view.top;
+      const bottomCovered =
+        place(last) === size || last.getBoundingClientRect().bottom >= view.bottom;
+      return topCovered && bottomCovered;
+    };
+    const seen = new Map<number, { text: string; groups: string[] }>();
+    let size = 0;
+    const saved = scroller.scrollTop;
+    let top = 0;
+    for (let step = 0; step < 1000; step += 1) {
+      scroller.scrollTop = Math.min(top, lastStop());
+      const deadline = performance.now() + 10_000;
+      do {
+        await frame();
+        if (performance.now() > deadline) throw new Error('the rows never covered the view');
+      } while (!covered());
+      for (const row of placed()) {
+        seen.set(place(row), read(row));
+        size = Number(row.getAttribute('aria-setsize'));
+      }
+      if (scroller.scrollTop >= lastStop() - 1) break;
+      top = scroller.scrollTop + scroller.clientHeight;
+    }
+    scroller.scrollTop = Math.min(saved, lastStop());
+    const rows = [];
+    for (let at = 1; at <= size; at += 1) {
+      const row = seen.get(at);
+      if (!row) throw new Error(`row ${at} of ${size} was never mounted`);
+      rows.push(row);
+    }
+    return rows;
+  });
+}
+
+/** The rows of a list, top to bottom (the spinner row left out), by their text. */
+export const rowsOf = async (list: Locator): Promise<string[]> =>
+  (await readRows(list)).map((row) => row.text);
+
+/** The names of the cards of a list, top to bottom. */
+export const cardsOf = async (list: Locator): Promise<string[]> =>
+  (await readRows(list)).flatMap((row) => row.groups);
 
 export async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));

@@ -6,7 +6,7 @@ import {
   underEveryFault,
   type FaultPhone,
 } from './faults';
-import { furtherPageUnderEveryFault, scrollToEnd, scrollToTop } from './faults_lists';
+import { cardsOf, furtherPageUnderEveryFault, scrollToEnd, scrollToTop } from './faults_lists';
 import { tapBack, World, type MadeChallenge, type Player } from './faults_world';
 import { journeys, type PhoneFactory } from './harness';
 
@@ -16,10 +16,7 @@ const card = (page: Page, challenge: MadeChallenge) =>
   history(page).getByRole('group', { name: `Challenge ${challenge.uid}` });
 
 /** The codes of the cards shown, top to bottom. */
-const shownCodes = (page: Page) =>
-  list(page)
-    .getByRole('group')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+const shownCodes = (page: Page) => cardsOf(list(page));
 
 /** The player's phone on the game table; "View All" there opens the history. */
 async function onGameTable(phones: PhoneFactory, player: Player): Promise<FaultPhone> {
@@ -76,7 +73,6 @@ journeys('the challenge history under network faults', (phones) => {
     });
 
     // The second page: a failed one leaves the first page as it was and is asked for again.
-    const lastOnSecondPage = card(page, cancelled[0]!);
     expect(await shownCodes(page)).toHaveLength(10);
     await furtherPageUnderEveryFault(phone, {
       operation: 'my-challenges',
@@ -84,8 +80,10 @@ journeys('the challenge history under network faults', (phones) => {
       list: list(page),
       rows: () => shownCodes(page),
       arrived: async () => {
-        await lastOnSecondPage.waitFor();
-        expect(await shownCodes(page)).toHaveLength(12);
+        const codes = await shownCodes(page);
+        expect(codes).toHaveLength(12);
+        // The oldest challenge, the last on the second page, is the last card.
+        expect(codes[11]).toBe(`Challenge ${cancelled[0]!.uid}`);
       },
     });
   });

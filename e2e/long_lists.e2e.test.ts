@@ -25,7 +25,7 @@ async function mountedRows(list: Locator) {
 }
 
 /**
- * Scrolls the list down a screen at a time to its end, and checks at every step, once the list has
+ * Scrolls the list down a screen at a time to its end (for a paged list, its last page's end), and checks at every step, once the list has
  * caught up, that what is on the screen is drawn; returns every position that was ever mounted.
  */
 async function scrollThrough(list: Locator, expectedSize: (size: number) => boolean) {
@@ -51,6 +51,18 @@ async function scrollThrough(list: Locator, expectedSize: (size: number) => bool
     for (const position of rows.positions) seen.add(position);
     mostMounted = Math.max(mostMounted, rows.positions.length);
     if (rows.atEnd && expectedSize(rows.setSize) && seen.has(rows.setSize)) break;
+    if (rows.atEnd && !expectedSize(rows.setSize)) {
+      // The end of a paged list asks for its next page: the list grows once it has come.
+      await list
+        .page()
+        .waitForFunction(
+          ({ element, size }) =>
+            [...element.querySelectorAll('[aria-setsize]')].some(
+              (row) => Number(row.getAttribute('aria-setsize')) > size,
+            ),
+          { element: await list.elementHandle(), size: rows.setSize },
+        );
+    }
   }
   return { seen, mostMounted };
 }
@@ -94,5 +106,44 @@ journeys('long lists', (phones) => {
         fields: { type: 'cancel', id },
       });
     }
+  });
+
+  it('the history mounts only the cards near the screen, and scrolling through asks for every page', async () => {
+    // Twenty-five challenges of the player's own, three pages: the newest still waits (so the
+    // game table offers "View All"), the others were cancelled.
+    let waiting = '';
+    const { page, session } = await playerOnGameTable(phones, {
+      before: async (token) => {
+        for (let n = 0; n < 25; n += 1) {
+          const created = await callService(phones.serviceUrl, '/korvani/api/challenge', {
+            token,
+            fields: { type: 'create', game_type_id: '1', amount: '50' },
+          });
+          const id = String((created['data'] as { id: number }).id);
+          if (n === 24) waiting = id;
+          else
+            await callService(phones.serviceUrl, '/korvani/api/challenge', {
+              token,
+              fields: { type: 'cancel', id },
+            });
+        }
+      },
+    });
+    await page.getByRole('button', { name: 'View All' }).click();
+    const list = page.getByRole('list', { name: 'Your challenges' });
+    await list.getByRole('listitem').first().waitFor();
+    const first = await mountedRows(list);
+    expect(first.setSize).toBe(10);
+    expect(first.positions[0]).toBe(1);
+    expect(first.positions.length).toBeLessThan(10);
+
+    const { seen, mostMounted } = await scrollThrough(list, (size) => size === 25);
+    expect(seen.size).toBe(25);
+    expect(mostMounted).toBeLessThan(12);
+
+    await callService(phones.serviceUrl, '/korvani/api/challenge', {
+      token: session,
+      fields: { type: 'cancel', id: waiting },
+    });
   });
 });

@@ -98,7 +98,8 @@ export function LeaderboardPage() {
                 }}
                 label={LEADERBOARD_TEXTS.list}
                 renderRow={renderRow}
-                gap="8px"
+                gap={8}
+                estimatedRowHeight={64}
                 sx={{ flex: 1, minHeight: 0, px: 1.5, pb: 1.5 }}
               />
             )}

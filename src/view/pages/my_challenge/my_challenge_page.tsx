@@ -61,7 +61,8 @@ function MyChallengeList() {
       <PagedListView
         list={list}
         label={MY_CHALLENGE_TEXTS.list}
-        gap="12px"
+        gap={12}
+        estimatedRowHeight={157}
         rowKey={(record, index) => `${Challenge.id(record)}:${index}`}
         renderRow={(record) => <MyChallengeCard record={record} reload={reload} />}
         sx={LIST_SX}

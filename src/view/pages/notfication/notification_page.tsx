@@ -44,7 +44,8 @@ export function NotificationPage() {
           label={NOTIFICATION_TEXTS.list}
           renderRow={renderNotice}
           onRefresh={refreshNotification}
-          gap="8px"
+          gap={8}
+          estimatedRowHeight={80}
           sx={{ flex: 1, minHeight: 0, p: 1.5 }}
         />
       ) : (

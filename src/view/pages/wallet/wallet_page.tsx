@@ -202,7 +202,8 @@ export function WalletPage() {
                 renderRow={renderEntry}
                 rowKey={entryKey}
                 // 2% of the history panel, which takes 65% of the body.
-                gap={`${Math.round(bodySize.height * 0.65 * 0.02)}px`}
+                gap={Math.round(bodySize.height * 0.65 * 0.02)}
+                estimatedRowHeight={64}
                 sx={{ flex: 1, minHeight: 0, pb: 1 }}
               />
             </Box>

@@ -34,6 +34,7 @@ function ProbeList() {
         list={list}
         label="Probe"
         renderRow={(entry) => <span>{Challenge.uid(entry)}</span>}
+        estimatedRowHeight={40}
       />
     </>
   );

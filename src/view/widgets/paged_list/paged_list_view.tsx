@@ -2,6 +2,7 @@ import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
 import { useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
 import { DARK_GOLD } from '../../theme';
 import { PullToRefresh } from '../pull_to_refresh';
+import { WindowedRows } from '../windowed_rows';
 import type { PagedList } from './use_paged_list';
 
 /** Whether the list is scrolled to its very end (the maximum scroll extent). */
@@ -21,8 +22,10 @@ export function PagedListView<T>(props: {
   readonly renderRow: (entry: T, index: number) => ReactNode;
   readonly rowKey?: (entry: T, index: number) => Key;
   readonly onRefresh?: () => Promise<unknown>;
-  /** Space between rows. */
-  readonly gap?: number | string;
+  /** Space between rows, in pixels. */
+  readonly gap?: number;
+  /** About how tall a row is, until rows have been drawn and measured. */
+  readonly estimatedRowHeight: number;
   readonly sx?: SxProps<Theme>;
 }) {
   const { entries, loadingMore, endReached } = props.list;
@@ -46,15 +49,16 @@ export function PagedListView<T>(props: {
       onScroll={(event) => {
         if (atEnd(event.currentTarget)) endReached();
       }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: props.gap ?? 0, ...props.sx }}
+      sx={{ display: 'flex', flexDirection: 'column', ...props.sx }}
     >
-      {/* Plain rows: every row is drawn again when a page arrives, and a plain element costs
-          nothing to draw again where a styled one works its styles out each time. */}
-      {entries.map((entry, index) => (
-        <div role="listitem" key={props.rowKey?.(entry, index) ?? index}>
-          {props.renderRow(entry, index)}
-        </div>
-      ))}
+      {/* Only the rows near the view are mounted: a long history scrolls with a handful. */}
+      <WindowedRows
+        count={entries.length}
+        rowKey={(index) => props.rowKey?.(entries[index] as T, index) ?? index}
+        renderRow={(index) => props.renderRow(entries[index] as T, index)}
+        estimatedHeight={props.estimatedRowHeight}
+        gap={props.gap ?? 0}
+      />
       {loadingMore && (
         <Box role="listitem" sx={{ display: 'grid', placeItems: 'center', py: 1.5 }}>
           <CircularProgress size={28} sx={{ color: DARK_GOLD }} aria-label="Loading more" />
