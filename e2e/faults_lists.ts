@@ -26,7 +26,10 @@ export async function readRows(list: Locator): Promise<ReadRow[]> {
       ),
     });
     const placed = () => items().filter((item) => item.hasAttribute('aria-posinset'));
-    if (placed().length === 0) return items().map(read).filter((row) => row.text !== '');
+    if (placed().length === 0)
+      return items()
+        .map(read)
+        .filter((row) => row.text !== '');
 
     const place = (item: Element) => Number(item.getAttribute('aria-posinset'));
     const lastStop = () => Math.max(0, scroller.scrollHeight - scroller.clientHeight - EDGE);
