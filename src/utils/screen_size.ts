@@ -7,7 +7,12 @@ export interface ScreenDimensions {
 }
 
 let snapshot: ScreenDimensions | null = null;
+const listeners = new Set<() => void>();
 
+/**
+ * Reads the window's size. Reading it lays the page out first when the page has changed, so it is
+ * read only as the app starts and when the window says it was resized, never as a screen draws.
+ */
 function measure(): ScreenDimensions {
   const width = window.innerWidth;
   const height = window.innerHeight;
@@ -17,16 +22,32 @@ function measure(): ScreenDimensions {
   return snapshot;
 }
 
+function resized(): void {
+  measure();
+  for (const listener of listeners) listener();
+}
+
 function subscribe(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  window.addEventListener('orientationchange', listener);
+  if (listeners.size === 0) {
+    window.addEventListener('resize', resized);
+    window.addEventListener('orientationchange', resized);
+    // Unwatched, the window may have been resized in the meantime.
+    measure();
+  }
+  listeners.add(listener);
   return () => {
-    window.removeEventListener('resize', listener);
-    window.removeEventListener('orientationchange', listener);
+    listeners.delete(listener);
+    if (listeners.size > 0) return;
+    window.removeEventListener('resize', resized);
+    window.removeEventListener('orientationchange', resized);
   };
+}
+
+function current(): ScreenDimensions {
+  return snapshot ?? measure();
 }
 
 /** W and H for layouts that are fractions of the screen; the caller redraws on resize and rotation. */
 export function useScreenSize(): ScreenDimensions {
-  return useSyncExternalStore(subscribe, measure);
+  return useSyncExternalStore(subscribe, current);
 }

@@ -47,6 +47,10 @@ function rowsInView(
   return { first, end: Math.max(end, Math.min(first + 1, tops.length)) };
 }
 
+function sameRange(a: RowRange, b: RowRange): boolean {
+  return a.first === b.first && a.end === b.end;
+}
+
 /**
  * A long column of rows of which only those near the view are mounted: the rows above and below
  * are stood in for by space of their height (as measured when they were mounted, or the average
@@ -72,6 +76,10 @@ export function WindowedRows(props: {
   const { height: screenHeight } = useScreenSize();
   const rows = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<View>({ top: 0, height: screenHeight });
+  /** Reads where the view is; unless `always`, only to mount other rows than those mounted. */
+  const followView = useRef<((always: boolean) => void) | null>(null);
+  /** The last draw's rows, for the scroll to tell whether it mounts other rows. */
+  const drawn = useRef<{ tops: number[]; heights: number[]; range: RowRange } | null>(null);
   /** Measured heights by row key, kept for rows that are no longer mounted. */
   const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
   // One observer for every mounted row; a row's element carries its key.
@@ -95,6 +103,13 @@ export function WindowedRows(props: {
         }),
   );
   useLayoutEffect(() => () => observer?.disconnect(), [observer]);
+  // Measured rows move the rows after them, and rows may come or go: where the view is over them
+  // is read again in the next frame, which lays the rows out anyway (read here, the layout would
+  // be forced inside the draw's own task).
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => followView.current?.(true));
+    return () => cancelAnimationFrame(frame);
+  }, [measured, count]);
   // One callback for every row and every draw: a new one would make React unobserve and observe
   // each mounted row again at each draw.
   const observeRow = useCallback(
@@ -125,14 +140,21 @@ export function WindowedRows(props: {
     if (firstDrawn) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFirstDrawn(true));
+      timer = setTimeout(() => {
+        setFirstDrawn(true);
+        followView.current?.(true);
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, [firstDrawn]);
-  const range = rowsInView(tops, heights, view, firstDrawn ? OVERSCAN : 0);
+  const overscan = firstDrawn ? OVERSCAN : 0;
+  const range = rowsInView(tops, heights, view, overscan);
+  useLayoutEffect(() => {
+    drawn.current = { tops, heights, range };
+  });
 
   useLayoutEffect(() => {
     // The scrolling element is the rows' parent: known here already, where a ref on it would
@@ -140,23 +162,39 @@ export function WindowedRows(props: {
     const list = rows.current;
     const element = list?.parentElement;
     if (!list || !element) return;
-    /** Where the view is over the rows. */
-    const follow = () => {
+    /**
+     * Where the view is over the rows. Scrolling within the mounted rows draws nothing: the view
+     * is kept only when it mounts other rows (a draw for every scrolled pixel would cost a frame's
+     * time on a slow phone).
+     */
+    const follow = (always: boolean) => {
       if (element.clientHeight === 0) return;
       const offset =
         list.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
       const seen = { top: element.scrollTop - offset, height: element.clientHeight };
+      const last = drawn.current;
+      if (
+        !always &&
+        last &&
+        sameRange(rowsInView(last.tops, last.heights, seen, OVERSCAN), last.range)
+      ) {
+        return;
+      }
       setView((current) =>
         Math.abs(current.top - seen.top) < 1 && current.height === seen.height ? current : seen,
       );
     };
-    follow();
-    element.addEventListener('scroll', follow, { passive: true });
-    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(follow);
-    resized?.observe(element);
+    followView.current = follow;
+    const scrolled = () => follow(false);
+    const resized = () => follow(true);
+    resized();
+    element.addEventListener('scroll', scrolled, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resized);
+    observer?.observe(element);
     return () => {
-      element.removeEventListener('scroll', follow);
-      resized?.disconnect();
+      followView.current = null;
+      element.removeEventListener('scroll', scrolled);
+      observer?.disconnect();
     };
   }, []);
 

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
-import { useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
+import { useEffect, useRef, type Key, type ReactNode } from 'react';
 import { DARK_GOLD } from '../../theme';
 import { PullToRefresh } from '../pull_to_refresh';
 import { WindowedRows } from '../windowed_rows';
@@ -33,12 +33,18 @@ export function PagedListView<T>(props: {
   // Judged once per arrival of entries, so a page that failed is not asked for again at once.
   const judged = useRef<readonly T[] | null>(null);
 
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element || loadingMore || entries.length === 0 || judged.current === entries) return;
-    judged.current = entries;
-    // A list that is not laid out (no height) is not judged.
-    if (element.clientHeight > 0 && element.scrollHeight <= element.clientHeight) endReached();
+  // Judged in the next frame, which lays the page's rows out anyway: judged sooner, the layout
+  // would be forced inside the draw's own task.
+  useEffect(() => {
+    if (loadingMore || entries.length === 0 || judged.current === entries) return;
+    const frame = requestAnimationFrame(() => {
+      const element = scroller.current;
+      if (!element) return;
+      judged.current = entries;
+      // A list that is not laid out (no height) is not judged.
+      if (element.clientHeight > 0 && element.scrollHeight <= element.clientHeight) endReached();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [entries, loadingMore, endReached]);
 
   return (
