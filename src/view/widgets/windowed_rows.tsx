@@ -23,6 +23,8 @@ interface View {
 
 /** Rows mounted beyond each edge of the view, as a share of the view's height. */
 const OVERSCAN = 0.5;
+/** A row is laid out on its own: rows coming and going around it leave its layout as it was. */
+const ROW_STYLE = { contain: 'layout style' } as const;
 /** The attribute a mounted row's element carries its key in. */
 const ROW_KEY = 'data-row-key';
 
@@ -210,6 +212,7 @@ export function WindowedRows(props: {
         aria-setsize={count}
         {...{ [ROW_KEY]: String(key) }}
         ref={observeRow}
+        style={ROW_STYLE}
       >
         {props.renderRow(index)}
       </div>,
