@@ -1,5 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { advance, renderApp, view } from '../test/render_app';
 import { circularProgressIndicatorModal } from '../utils/circular_progress_indicator_modal';
@@ -37,6 +37,26 @@ describe('route stack view', () => {
     expect(view.queryByRole('main', { name: 'First' })).toBeNull();
     app.back();
     expect(await view.findByRole('button', { name: 'First tapped 1' })).toBeInTheDocument();
+  });
+
+  it('draws a covered page no more when pages come over it and go', async () => {
+    const app = renderApp({ routes: [] });
+    let draws = 0;
+    app.navigator.push({
+      kind: 'page',
+      render: () => (
+        <Profiler id="under" onRender={() => (draws += 1)}>
+          <main aria-label="Under" />
+        </Profiler>
+      ),
+    });
+    await view.findByRole('main', { name: 'Under' });
+    const before = draws;
+    app.navigator.push(page('Over'));
+    await view.findByRole('main', { name: 'Over' });
+    app.back();
+    await view.findByRole('main', { name: 'Under' });
+    expect(draws).toBe(before);
   });
 
   it('gives each push a fresh instance', async () => {

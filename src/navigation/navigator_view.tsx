@@ -83,6 +83,9 @@ export const BARRIER_SETTLE_MS = 400;
 
 function RouteFrame({ route, shown, close: closeNow, back }: RouteFrameProps) {
   const content = route.content;
+  // A page is made once: covered or shown again, its screen is not drawn again for it (only
+  // what asks whether it is shown is).
+  const page = useMemo(() => (content.kind === 'page' ? content.render() : null), [content]);
   const [openedAt] = useState(() => performance.now());
   const close = () => {
     if (performance.now() - openedAt >= BARRIER_SETTLE_MS) closeNow();
@@ -91,7 +94,7 @@ function RouteFrame({ route, shown, close: closeNow, back }: RouteFrameProps) {
     case 'page':
       return (
         <PageFrame name={route.name} shown={shown}>
-          {content.render()}
+          {page}
         </PageFrame>
       );
     case 'dialog':

@@ -16,4 +16,30 @@ describe('session store', () => {
     expect(await session.readAccessToken()).toBeNull();
     expect(await session.readResendNumber()).toBeNull();
   });
+
+  it('knows the token it read or wrote without reading again, and a read that a new session overtook knows nothing', async () => {
+    const secure = new MemoryStore();
+    secure.values.set(ACCESS_TOKEN_KEY, 'Bearer old');
+    const session = new SessionStore(new MemoryStore(), secure);
+    expect(session.knownAccessToken()).toBeUndefined();
+    expect(await session.readAccessToken()).toBe('Bearer old');
+    expect(session.knownAccessToken()).toBe('Bearer old');
+
+    // A read still on its way as a new session starts does not bring the old token back.
+    let answerRead = () => {};
+    const read = secure.read.bind(secure);
+    secure.read = async (key) => {
+      await new Promise<void>((resolve) => (answerRead = resolve));
+      return read(key);
+    };
+    const late = session.readAccessToken();
+    await session.writeAccessToken('Bearer new');
+    secure.values.set(ACCESS_TOKEN_KEY, 'Bearer old');
+    answerRead();
+    expect(await late).toBe('Bearer old');
+    expect(session.knownAccessToken()).toBe('Bearer new');
+
+    await session.removeEverything();
+    expect(session.knownAccessToken()).toBeNull();
+  });
 });

@@ -10,6 +10,8 @@ export const RESEND_NUMBER_KEY = 'resend-number';
  */
 export class SessionStore {
   private generation = 0;
+  /** The token as last read or written here, once known; a request needs no read of storage. */
+  private known: { readonly token: string | null } | null = null;
 
   constructor(
     private readonly preferences: PreferenceStore,
@@ -29,13 +31,27 @@ export class SessionStore {
     return this.generation;
   }
 
-  readAccessToken(): Promise<string | null> {
-    return this.secure.read(ACCESS_TOKEN_KEY);
+  async readAccessToken(): Promise<string | null> {
+    const generation = this.generation;
+    const token = await this.secure.read(ACCESS_TOKEN_KEY);
+    // A session that started or ended meanwhile knows better than this read.
+    if (generation === this.generation) this.known = { token };
+    return token;
   }
 
-  writeAccessToken(value: string): Promise<void> {
-    this.generation += 1;
-    return this.secure.write(ACCESS_TOKEN_KEY, value);
+  /**
+   * The token without a read of storage, once it has been read or written here (`undefined`
+   * before): a request can then leave at once, in the same task that asked for it.
+   */
+  knownAccessToken(): string | null | undefined {
+    return this.known?.token;
+  }
+
+  async writeAccessToken(value: string): Promise<void> {
+    const generation = ++this.generation;
+    this.known = null;
+    await this.secure.write(ACCESS_TOKEN_KEY, value);
+    if (generation === this.generation) this.known = { token: value };
   }
 
   readResendNumber(): Promise<string | null> {
@@ -48,8 +64,10 @@ export class SessionStore {
 
   /** Signing out: both entries go. */
   async removeEverything(): Promise<void> {
-    this.generation += 1;
+    const generation = ++this.generation;
+    this.known = null;
     await this.secure.removeEverything();
+    if (generation === this.generation) this.known = { token: null };
     await this.preferences.removeEverything();
   }
 }

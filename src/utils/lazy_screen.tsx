@@ -91,8 +91,15 @@ export function lazyScreen<P extends object>(
   }
 
   function Screen(props: P) {
+    const services = useServices();
+    const screen = useScreen();
     // Chosen once per instance, so a screen never swaps its component (and its state) later.
-    const [Ready] = useState(() => loaded?.Screen ?? null);
+    const [Ready] = useState(() => {
+      // The head start as the route's draw begins: its request leaves before the screen is
+      // worked out, not after (starting twice does nothing).
+      loaded?.headStart?.(services, screen);
+      return loaded?.Screen ?? null;
+    });
     if (Ready) return <Ready {...props} />;
     return <Loading {...props} />;
   }

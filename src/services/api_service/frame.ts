@@ -154,7 +154,9 @@ export class RequestFrame {
     const closeTop = closeOnce(screen);
     const wanted = this.stillWanted(operation);
     try {
-      const token = await this.deps.session.readAccessToken();
+      // A known token sends the request at once, before anything else of this task runs.
+      const known = this.deps.session.knownAccessToken();
+      const token = known !== undefined ? known : await this.deps.session.readAccessToken();
       if (token === null) {
         this.signOut(screen);
         return null;
@@ -283,10 +285,12 @@ export class RequestFrame {
       body.kind === 'multipart' ? uploadTimeoutMs : requestTimeoutMs,
     );
     try {
+      // Without a body to encode, nothing waits before the request leaves.
+      const encoded = body.kind === 'none' ? undefined : await encodeBody(body);
       const response = await fetch(url, {
         method: request.method,
         headers,
-        body: await encodeBody(body),
+        body: encoded,
         // A poll must never wait in the HTTP cache behind an earlier identical request, and no
         // answer of the service may be reused.
         cache: 'no-store',

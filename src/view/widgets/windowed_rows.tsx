@@ -189,10 +189,12 @@ export function WindowedRows(props: {
     followView.current = follow;
     const scrolled = () => follow(false);
     const resized = () => follow(true);
-    resized();
     element.addEventListener('scroll', scrolled, { passive: true });
+    // The observer's first call, after the browser's own first layout of the rows, reads the view:
+    // read here, the layout would be forced inside the draw's own task.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resized);
-    observer?.observe(element);
+    if (observer) observer.observe(element);
+    else resized();
     return () => {
       followView.current = null;
       element.removeEventListener('scroll', scrolled);
