@@ -30,8 +30,9 @@ export async function pollingFigures(
     });
     await page.goto(launchedByPush(appUrl, 'accept'));
     await page.locator(`${LIVE_LIST} [role="listitem"]`).first().waitFor({ timeout: 30_000 });
-    // From here on the page's time moves only when the bench moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    // From here on the page's time moves only when the bench moves it. The page's clock still
+    // runs until the pause: a moment ahead, so the pause is never in its past on a busy machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const tick = async () => {
       const answered = page.waitForEvent('requestfinished', {
         predicate: (request) => request.url().includes(TABLE),
