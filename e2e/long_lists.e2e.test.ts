@@ -67,6 +67,23 @@ async function scrollThrough(list: Locator, expectedSize: (size: number) => bool
   return { seen, mostMounted };
 }
 
+/**
+ * A windowed list opens at its top with fewer than ten rows mounted; scrolled through, every one
+ * of its `whole` rows (given the size it opened with) is mounted on the way, never more than
+ * eleven at once. Returns the size it opened with.
+ */
+async function windowedThrough(list: Locator, whole: (first: number) => number) {
+  await list.getByRole('listitem').first().waitFor();
+  const first = await mountedRows(list);
+  expect(first.positions[0]).toBe(1);
+  expect(first.positions.length).toBeLessThan(10);
+  const size = whole(first.setSize);
+  const { seen, mostMounted } = await scrollThrough(list, (reached) => reached === size);
+  expect(seen.size).toBe(size);
+  expect(mostMounted).toBeLessThan(12);
+  return first.setSize;
+}
+
 journeys('long lists', (phones) => {
   it('the live list mounts only the cards near the screen, and scrolling reaches every card', async () => {
     // Thirty challenges of other players (at most three waiting each) on everyone's table.
@@ -83,15 +100,7 @@ journeys('long lists', (phones) => {
     }
     const { page } = await playerOnGameTable(phones);
     const list = page.getByRole('list', { name: 'Live Challenges' });
-    await list.getByRole('listitem').first().waitFor();
-    const first = await mountedRows(list);
-    expect(first.setSize).toBeGreaterThanOrEqual(30);
-    expect(first.positions[0]).toBe(1);
-    expect(first.positions.length).toBeLessThan(10);
-
-    const { seen, mostMounted } = await scrollThrough(list, (size) => size === first.setSize);
-    expect(seen.size).toBe(first.setSize);
-    expect(mostMounted).toBeLessThan(12);
+    expect(await windowedThrough(list, (first) => first)).toBeGreaterThanOrEqual(30);
 
     // Back at the top, the first card is there again, drawn whole.
     await list.evaluate((element) => element.scrollTo(0, 0));
@@ -131,15 +140,8 @@ journeys('long lists', (phones) => {
     });
     await page.getByRole('button', { name: 'View All' }).click();
     const list = page.getByRole('list', { name: 'Your challenges' });
-    await list.getByRole('listitem').first().waitFor();
-    const first = await mountedRows(list);
-    expect(first.setSize).toBe(10);
-    expect(first.positions[0]).toBe(1);
-    expect(first.positions.length).toBeLessThan(10);
-
-    const { seen, mostMounted } = await scrollThrough(list, (size) => size === 25);
-    expect(seen.size).toBe(25);
-    expect(mostMounted).toBeLessThan(12);
+    // The first page of ten, then all three pages.
+    expect(await windowedThrough(list, () => 25)).toBe(10);
 
     await callService(phones.serviceUrl, '/korvani/api/challenge', {
       token: session,
