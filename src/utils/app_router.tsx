@@ -48,7 +48,10 @@ const ROUTES = {
     import('../view/pages/withdrawal/withdrawal_page').then((m) => m.WithdrawalPage),
   ),
   '/my-challenge': lazyScreen(() =>
-    import('../view/pages/my_challenge/my_challenge_page').then((m) => m.MyChallengePage),
+    import('../view/pages/my_challenge/my_challenge_page').then((m) => ({
+      Screen: m.MyChallengePage,
+      headStart: m.startMyChallenges,
+    })),
   ),
   // The table asks for its first data as soon as its code is in (a launch message opens it).
   '/game-table': lazyScreen(

@@ -1,12 +1,20 @@
-import { useCallback } from 'react';
+import { useMemo, useState } from 'react';
 import { Challenge, readMyChallengesPage, type ChallengeRecord } from '../../../models/challenge';
 import type { JsonObject } from '../../../models/json_reader';
-import { useScreen } from '../../../navigation/screen_context';
+import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
+import type { ApiService } from '../../../services/api_service/api_service';
+import type { AppServices } from '../../../services/app_services';
 import { useServices } from '../../../services/services_context';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
 import { LoadingView, NoDataView } from '../../widgets/load_states';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
-import { usePagedList, type PageRequest } from '../../widgets/paged_list/use_paged_list';
+import {
+  askFirstPageAhead,
+  usePagedList,
+  type FirstPageAhead,
+  type PageRequest,
+} from '../../widgets/paged_list/use_paged_list';
+import { StartedAhead } from '../../../utils/started_ahead';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { MyChallengeCard } from './my_challenge_card';
 import { MY_CHALLENGE_TEXTS } from './my_challenge_texts';
@@ -14,6 +22,29 @@ import { MY_CHALLENGE_TEXTS } from './my_challenge_texts';
 /** The list's own place in the screen's body. */
 const LIST_SX = { flex: 1, minHeight: 0, px: 1.5, pb: 1.5 } as const;
 const BODY_SX = { bgcolor: '#EFEFEF', display: 'flex', flexDirection: 'column' } as const;
+
+/** One page of the player's own challenges. */
+function myChallengesRequest(
+  api: ApiService,
+  screen: ScreenContext,
+): PageRequest<ChallengeRecord, JsonObject, null> {
+  return async (page, _query, options) => {
+    const data = await api.myChallenge(screen, page, options);
+    if (!data) return null;
+    const { challenges, lastPage } = readMyChallengesPage(data);
+    // A page without a last page number is taken as the last one.
+    return { entries: challenges, lastPage: lastPage ?? page, response: data };
+  };
+}
+
+const firstPages = new StartedAhead<FirstPageAhead<ChallengeRecord, JsonObject>>();
+
+/** Asks for the first page as the route opens, before the screen's first frame. */
+export function startMyChallenges(services: AppServices, screen: ScreenContext): void {
+  firstPages.start(screen, () =>
+    askFirstPageAhead(myChallengesRequest(services.api, screen), null),
+  );
+}
 
 /** The player's own challenges, page by page in the service's order. */
 export function MyChallengePage() {
@@ -37,17 +68,12 @@ function MyChallengeList() {
   const { api } = useServices();
   const screen = useScreen();
 
-  const request = useCallback<PageRequest<ChallengeRecord, JsonObject, null>>(
-    async (page, _query, options) => {
-      const data = await api.myChallenge(screen, page, options);
-      if (!data) return null;
-      const { challenges, lastPage } = readMyChallengesPage(data);
-      // A page without a last page number is taken as the last one.
-      return { entries: challenges, lastPage: lastPage ?? page, response: data };
-    },
-    [api, screen],
-  );
-  const list = usePagedList(request, null);
+  const request = useMemo(() => myChallengesRequest(api, screen), [api, screen]);
+  const [ahead] = useState(() => {
+    const page = firstPages.peek(screen);
+    return page && { page, take: () => firstPages.take(screen, page) };
+  });
+  const list = usePagedList(request, null, ahead);
   const { reload } = list;
 
   let body;

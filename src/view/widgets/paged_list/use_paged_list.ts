@@ -47,6 +47,27 @@ export interface PagedList<T, R, Q> {
   readonly reload: (query?: Q) => Promise<boolean>;
 }
 
+/** Page 1 asked for before the list's screen was drawn (a route's head start), to be taken over. */
+export interface FirstPageAhead<T, R> {
+  readonly result: Promise<PageOf<T, R> | null>;
+  /** From now on the request counts as current while `isCurrent` says so. */
+  follow(isCurrent: () => boolean): void;
+}
+
+export function askFirstPageAhead<T, R, Q>(
+  request: PageRequest<T, R, Q>,
+  query: Q,
+): FirstPageAhead<T, R> {
+  let current = () => true;
+  const result = request(1, query, { isCurrent: () => current() });
+  return {
+    result,
+    follow(isCurrent) {
+      current = isCurrent;
+    },
+  };
+}
+
 interface State<T, R, Q> {
   readonly entries: readonly T[];
   readonly query: Q;
@@ -66,6 +87,8 @@ interface State<T, R, Q> {
 export function usePagedList<T, R, Q>(
   request: PageRequest<T, R, Q>,
   initialQuery: Q,
+  /** Page 1 of `initialQuery` already asked for; taken over instead of asking again. */
+  ahead?: { readonly page: FirstPageAhead<T, R>; take(): boolean } | null,
 ): PagedList<T, R, Q> {
   const [state, setState] = useState<State<T, R, Q>>({
     entries: [],
@@ -92,7 +115,7 @@ export function usePagedList<T, R, Q>(
     requestRef.current = request;
   }, [request]);
 
-  const loadFirst = useCallback(async (query: Q, first: boolean): Promise<boolean> => {
+  const loadFirst = useCallback(async (query: Q, first: boolean, asked?: FirstPageAhead<T, R>) => {
     const p = paging.current;
     const generation = ++p.generation;
     const isCurrent = () => generation === paging.current.generation;
@@ -102,7 +125,8 @@ export function usePagedList<T, R, Q>(
       p.reloading = true;
       setState((s) => ({ ...s, loadingMore: false, reloading: true }));
     }
-    const result = await requestRef.current(1, query, { isCurrent });
+    asked?.follow(isCurrent);
+    const result = await (asked?.result ?? requestRef.current(1, query, { isCurrent }));
     if (!isCurrent()) return false;
     p.reloading = false;
     p.loading = false;
@@ -133,8 +157,10 @@ export function usePagedList<T, R, Q>(
     return true;
   }, []);
 
+  const aheadRef = useRef(ahead);
   useEffect(() => {
-    void loadFirst(paging.current.query, true);
+    const asked = aheadRef.current;
+    void loadFirst(paging.current.query, true, asked?.take() ? asked.page : undefined);
   }, [loadFirst]);
 
   const endReached = useCallback(() => {
