@@ -4,9 +4,10 @@ import type { AppServices } from '../services/app_services';
 import { useServices } from '../services/services_context';
 
 /**
- * What a screen's code may start for its route as soon as the code has loaded, before the screen
- * is drawn: asking for its first data, so that on a slow phone the request does not wait for the
- * screen's first frame (a screen opened from a launch message, whose code was not there yet).
+ * What a screen's code may start for its route before the screen is drawn: as the route's draw
+ * begins when the code is there, or as the code arrives (a screen opened from a launch message).
+ * It asks for the first data, so that on a slow phone the request does not wait for the screen's
+ * first frame.
  */
 export type HeadStart = (services: AppServices, screen: ScreenContext) => void;
 

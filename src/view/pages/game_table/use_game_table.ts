@@ -86,8 +86,8 @@ function sendInOrder(
 const headStarts = new StartedAhead<ReturnType<typeof sendInOrder> & { order: RequestOrder }>();
 
 /**
- * Sends a table's first request as soon as its code has loaded, before the screen has drawn its
- * first frame; the screen takes it over instead of sending its own.
+ * Sends a table's first request before the screen has drawn its first frame (the route's head
+ * start); the screen takes it over instead of sending its own.
  */
 export function startGameTable(services: AppServices, screen: ScreenContext): void {
   headStarts.start(screen, () => {
