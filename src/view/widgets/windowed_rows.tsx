@@ -23,6 +23,15 @@ interface View {
 
 /** Rows mounted beyond each edge of the view, as a share of the view's height. */
 const OVERSCAN = 0.5;
+/**
+ * The steps of a new list's first draws, before the rows around the view are mounted: each
+ * mounts the rows in a share of the view (from its top). On a slow phone a list's first rows
+ * show a frame's work sooner than all of the view would.
+ */
+const FIRST_DRAWS: readonly { readonly share: number; readonly overscan: number }[] = [
+  { share: 0.5, overscan: 0 },
+  { share: 1, overscan: 0 },
+];
 /** A row is laid out on its own: rows coming and going around it leave its layout as it was. */
 const ROW_STYLE = { contain: 'layout style' } as const;
 /** The attribute a mounted row's element carries its key in. */
@@ -136,14 +145,15 @@ export function WindowedRows(props: {
     next += height + gap;
   }
   const total = Math.max(0, next - gap);
-  // The first frame draws only the rows in view; those around it follow in a task of their own.
-  const [firstDrawn, setFirstDrawn] = useState(false);
+  // A new list is drawn in steps, each in a task of its own once the frame showing the last has
+  // begun: the rows in the top of the view, the rest of the view, then the rows around it.
+  const [step, setStep] = useState(0);
   useEffect(() => {
-    if (firstDrawn) return;
+    if (step >= FIRST_DRAWS.length) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        setFirstDrawn(true);
+        setStep(step + 1);
         followView.current?.(true);
       });
     });
@@ -151,9 +161,14 @@ export function WindowedRows(props: {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [firstDrawn]);
-  const overscan = firstDrawn ? OVERSCAN : 0;
-  const range = rowsInView(tops, heights, view, overscan);
+  }, [step]);
+  const draw = FIRST_DRAWS[step] ?? { share: 1, overscan: OVERSCAN };
+  const range = rowsInView(
+    tops,
+    heights,
+    { ...view, height: view.height * draw.share },
+    draw.overscan,
+  );
   useLayoutEffect(() => {
     drawn.current = { tops, heights, range };
   });

@@ -112,6 +112,12 @@ function start(address: string): SharedLoad {
   return load;
 }
 
+/** The bytes of a picture already loaded and still in use on the page, as their object URL. */
+export function loadedPicture(address: string): string | null {
+  const state = loads.get(address)?.state;
+  return state?.phase === 'loaded' ? state.objectUrl : null;
+}
+
 /**
  * Loads a picture's bytes with progress. `onBlocked` is called when the host does not let the
  * app read the bytes (no CORS), so the caller can fall back to a plain picture.

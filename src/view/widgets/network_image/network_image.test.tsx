@@ -41,6 +41,51 @@ describe('network picture', () => {
       .toMatch(/^blob:/);
   });
 
+  it('draws a picture already shown on the page at once, with no progress circle', async () => {
+    mswServer.use(
+      http.get(
+        `${SERVICE_BASE}/p/ravi.png`,
+        () =>
+          new HttpResponse(new Uint8Array([137, 80, 78, 71]), {
+            headers: { 'content-type': 'image/png', 'content-length': '4' },
+          }),
+      ),
+    );
+    const app = showPicture('/p/ravi.png');
+    await expect
+      .poll(() => view.getByRole('img', { name: 'Ravi' }).getAttribute('src'))
+      .toMatch(/^blob:/);
+    const shown = view.getByRole('img', { name: 'Ravi' }).getAttribute('src');
+    const added = new MutationObserver(() => undefined);
+    added.observe(document.body, { childList: true, subtree: true });
+    act(() => {
+      app.navigator.push({
+        kind: 'page',
+        render: () => (
+          <NetworkImage
+            src={`${SERVICE_BASE}/p/ravi.png`}
+            alt="Ravi again"
+            width={40}
+            height={40}
+          />
+        ),
+      });
+    });
+    // A progress circle drawn first would have been taken out again.
+    const removed = added
+      .takeRecords()
+      .flatMap((record) => [...record.removedNodes])
+      .filter((node): node is Element => node instanceof Element);
+    added.disconnect();
+    expect(
+      removed.filter(
+        (node) =>
+          node.closest('[role="progressbar"]') ?? node.querySelector('[role="progressbar"]'),
+      ),
+    ).toEqual([]);
+    expect(view.getByRole('img', { name: 'Ravi again' })).toHaveAttribute('src', shown);
+  });
+
   it('shows the app logo when the picture cannot be loaded', async () => {
     mswServer.use(
       http.get(`${SERVICE_BASE}/p/missing.png`, () => new HttpResponse(null, { status: 404 })),

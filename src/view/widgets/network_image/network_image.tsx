@@ -4,7 +4,7 @@ import splashLogo from '../../../assets/images/splash_logo.webp';
 import { useAwaitedDraw } from '../../../utils/awaited_draws';
 import { parseAddress } from '../../../utils/web_address';
 import { ProgressCircle } from '../progress_circle';
-import { loadPicture, type PictureProgress } from './load_picture';
+import { loadedPicture, loadPicture, type PictureProgress } from './load_picture';
 import './network_image.css';
 
 type State =
@@ -70,9 +70,13 @@ function Picture({
   sx,
   onFailed,
 }: NetworkImageProps) {
-  const [state, setState] = useState<State>(() =>
-    parseAddress(src) ? { phase: 'loading', progress: null } : { phase: 'failed' },
-  );
+  // A picture shown elsewhere on the page already is drawn at once, not after a first draw
+  // with a progress circle.
+  const [state, setState] = useState<State>(() => {
+    if (!parseAddress(src)) return { phase: 'failed' };
+    const loaded = loadedPicture(src);
+    return loaded ? { phase: 'loaded', src: loaded } : { phase: 'loading', progress: null };
+  });
   const failed = state.phase === 'failed';
   useAwaitedDraw(state.phase === 'loading' || (state.phase === 'plain' && !state.ready));
 
@@ -85,7 +89,12 @@ function Picture({
     if (!parseAddress(src)) return;
     const load = loadPicture(src, {
       onProgress: (progress) => setState({ phase: 'loading', progress }),
-      onLoaded: (objectUrl) => setState({ phase: 'loaded', src: objectUrl }),
+      onLoaded: (objectUrl) =>
+        setState((current) =>
+          current.phase === 'loaded' && current.src === objectUrl
+            ? current
+            : { phase: 'loaded', src: objectUrl },
+        ),
       onBlocked: () => setState({ phase: 'plain', ready: false }),
       onFailed: () => setState({ phase: 'failed' }),
     });
