@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { HomeSlides } from '../../models/home';
 import { useScreen } from '../../navigation/screen_context';
 import { usePageVisible } from '../../navigation/use_top_route';
@@ -191,10 +191,7 @@ export const BannerSlider = memo(function BannerSlider(props: {
 }) {
   const { slides } = props;
   const { height } = useScreenSize();
-  const shown = useShown();
-  const pageVisible = usePageVisible();
-  const onScreen = shown && pageVisible;
-  const onScreenNow = useRef(onScreen);
+  const onScreenNow = useRef(true);
   // While off the screen the slider is not laid out: the sizes the carousel would measure then
   // are not its own, so it measures only while on the screen (one options object for its life).
   const [options] = useState(() => ({ loop: true, watchResize: () => onScreenNow.current }));
@@ -203,10 +200,10 @@ export const BannerSlider = memo(function BannerSlider(props: {
   const autoPlay = useRef<AutoPlay | null>(null);
   const autoPlayOn = slides.length !== 1;
 
-  useLayoutEffect(() => {
+  const followOnScreen = useCallback((onScreen: boolean) => {
     onScreenNow.current = onScreen;
     autoPlay.current?.rest(!onScreen);
-  }, [onScreen]);
+  }, []);
 
   useEffect(() => {
     if (!api) return;
@@ -235,6 +232,7 @@ export const BannerSlider = memo(function BannerSlider(props: {
 
   return (
     <Box component="section" aria-label={BANNER_SLIDER_TEXTS.banners}>
+      <OnScreenWatch onChange={followOnScreen} />
       <Box
         ref={viewport}
         aria-roledescription="carousel"
@@ -274,6 +272,18 @@ export const BannerSlider = memo(function BannerSlider(props: {
     </Box>
   );
 });
+
+/**
+ * Tells the slider whether it is on the screen. A piece of its own, so that covering the page or
+ * showing it again draws only this, not the slider's slides.
+ */
+function OnScreenWatch({ onChange }: { readonly onChange: (onScreen: boolean) => void }) {
+  const shown = useShown();
+  const pageVisible = usePageVisible();
+  const onScreen = shown && pageVisible;
+  useLayoutEffect(() => onChange(onScreen), [onChange, onScreen]);
+  return null;
+}
 
 /** One banner: its picture (or "Not Available"), opening its link when it has one. */
 const SlidePage = memo(function SlidePage(props: {

@@ -1,5 +1,5 @@
-import { Box, type SxProps, type Theme } from '@mui/material';
 import { createContext, useContext, type ReactNode } from 'react';
+import './kept_mounted.css';
 
 /** Whether what is drawn here is on the screen: false under any hidden `KeptMounted`. */
 const ShownContext = createContext(true);
@@ -14,27 +14,28 @@ export function useShown(): boolean {
 
 /**
  * Content that stays mounted while it is not shown, so its state and scroll position survive:
- * hidden, it is not drawn, screen readers skip it and it takes no input.
+ * hidden, it is not drawn, screen readers skip it and it takes no input. Its look is a static
+ * class: covering a page or showing it again draws this element and what asks `useShown`, and
+ * nothing else of the page.
  */
 export function KeptMounted(props: {
   readonly shown: boolean;
   readonly children: ReactNode;
-  readonly className?: string;
+  /** Its classes besides the hidden one (its place and layout). */
+  readonly className: string;
   /** Marks the element for tests and styles (the route's name). */
   readonly dataRoute?: string;
-  readonly sx?: SxProps<Theme>;
 }) {
   const { shown } = props;
   const inside = useContext(ShownContext) && shown;
   return (
-    <Box
-      className={props.className}
+    <div
+      className={shown ? props.className : `${props.className} kept-mounted--hidden`}
       data-route={props.dataRoute}
       aria-hidden={shown ? undefined : true}
       inert={!shown}
-      sx={{ ...props.sx, ...(shown ? {} : { visibility: 'hidden', contentVisibility: 'hidden' }) }}
     >
       <ShownContext.Provider value={inside}>{props.children}</ShownContext.Provider>
-    </Box>
+    </div>
   );
 }

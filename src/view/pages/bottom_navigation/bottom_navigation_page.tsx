@@ -5,6 +5,7 @@ import { useServices } from '../../../services/services_context';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
 import { KeptMounted } from '../../widgets/kept_mounted';
 import { CustomBottomNavigationBar } from './custom_bottom_navigation_bar';
+import './bottom_navigation_page.css';
 
 export const EXIT_HINT = 'Press Back button again to Exit';
 
@@ -43,11 +44,7 @@ export function CustomBottomNavigationPage() {
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {tabs.map((Tab, index) => (
           // Hidden tabs stay laid out (and keep their scroll position) but are not drawn.
-          <KeptMounted
-            key={index}
-            shown={index === selected}
-            sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-          >
+          <KeptMounted key={index} shown={index === selected} className="bottom-navigation__tab">
             <Tab />
           </KeptMounted>
         ))}
