@@ -10,7 +10,9 @@
  *   loaded and its fonts ready, that is, painted.
  *
  * Each mark is kept in `window.__bench.marks` (milliseconds since navigation) and written to the
- * trace with console.timeStamp("bench:<name>").
+ * trace with console.timeStamp("bench:<name>"). A watch's pictures drawn by styles are looked up
+ * only after its frame, not to add their cost to what is measured: when one had not arrived by
+ * then, the watch goes on and stamps the trace again, and its last stamp is the one that counts.
  */
 export interface Watch {
   readonly name: string;
@@ -43,12 +45,16 @@ declare global {
 export function probe(config: ProbeConfig): void {
   const state: ProbeState = { marks: {}, fiberRoot: null };
   window.__bench = state;
-  const mark = (name: string) => {
-    if (name in state.marks) return;
-    state.marks[name] = performance.now();
+  const stamp = (name: string): number => {
     console.timeStamp(`bench:${name}`);
+    return performance.now();
+  };
+  const mark = (name: string) => {
+    if (!(name in state.marks)) state.marks[name] = stamp(name);
   };
   mark('probe-installed');
+  // The pictures' timings are read to tell when they came: none may be dropped for want of room.
+  performance.setResourceTimingBufferSize(1_000_000);
 
   if (config.timerMs !== undefined) {
     const wanted = config.timerMs;
@@ -120,12 +126,17 @@ export function probe(config: ProbeConfig): void {
     backgrounds.set(element, { size: all.length, urls: [...new Set(urls)] });
     return urls;
   };
-  const painted = (element: Element): boolean => {
+  /** Its fonts and pictures are ready, but for those its styles draw. */
+  const ready = (element: Element): boolean => {
     if (document.fonts.status !== 'loaded') return false;
     for (const image of element.getElementsByTagName('img')) if (!image.complete) return false;
-    if (element instanceof HTMLImageElement && !element.complete) return false;
-    return backgroundsOf(element).every((url) => performance.getEntriesByName(url).length > 0);
+    return !(element instanceof HTMLImageElement) || element.complete;
   };
+  const arrivedBy = (url: string, time: number) =>
+    performance.getEntriesByName(url).some((entry) => {
+      const timing = entry as PerformanceResourceTiming;
+      return timing.responseEnd > 0 && timing.responseEnd <= time;
+    });
 
   const pending = new Map(config.watches.map((watch) => [watch.name, watch]));
   const waiting = new Set<string>();
@@ -141,13 +152,21 @@ export function probe(config: ProbeConfig): void {
     waiting.add(watch.name);
     const frame = () => {
       const element = present(watch);
-      if (element && painted(element)) {
-        // This frame draws it; the next one starts once it has been presented.
-        requestAnimationFrame(() => mark(watch.name));
-        pending.delete(watch.name);
+      if (!element || !ready(element)) {
+        requestAnimationFrame(frame);
         return;
       }
-      requestAnimationFrame(frame);
+      const drawnAt = performance.now();
+      // This frame draws it; the next one starts once it has been presented.
+      requestAnimationFrame(() => {
+        const at = stamp(watch.name);
+        setTimeout(() => {
+          if (backgroundsOf(element).every((url) => arrivedBy(url, drawnAt))) {
+            state.marks[watch.name] = at;
+            pending.delete(watch.name);
+          } else requestAnimationFrame(frame);
+        });
+      });
     };
     requestAnimationFrame(frame);
   };

@@ -89,9 +89,12 @@ export class Trace {
     return (event.args?.data?.message ?? '').startsWith('bench:');
   }
 
-  /** When the probe set `name` (console.timeStamp), in trace milliseconds; null if never. */
+  /**
+   * When the probe set `name` (console.timeStamp), in trace milliseconds; null if never. The last
+   * stamp of a name counts: the probe stamps a watch again when its first stamp was too early.
+   */
   mark(name: string): number | null {
-    const event = this.events.find(
+    const event = this.events.findLast(
       (e) => e.name === 'TimeStamp' && e.args?.data?.message === `bench:${name}`,
     );
     return event ? event.ts / 1000 : null;
