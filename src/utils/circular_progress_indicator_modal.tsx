@@ -1,6 +1,6 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { withProgress, type ScreenContext } from '../navigation/screen_context';
-import { DARK_GOLD } from '../view/theme';
+import { ProgressCircle } from '../view/widgets/progress_circle';
 
 /**
  * Opens the progress modal above the current screen and returns at once. A tap on its barrier
@@ -16,7 +16,7 @@ export function circularProgressIndicatorModal(screen: ScreenContext): ScreenCon
     barrierDismissible: false,
     render: () => (
       <Box sx={{ p: 3, bgcolor: 'white', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress sx={{ color: DARK_GOLD }} aria-label="Loading" />
+        <ProgressCircle size={40} label="Loading" />
       </Box>
     ),
   });

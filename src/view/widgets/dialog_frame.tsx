@@ -1,9 +1,10 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useScreenSize } from '../../utils/screen_size';
 import { DARK_GOLD } from '../theme';
 import { CloseButton } from './close_button';
 import { PrimaryGradientButton } from './primary_gradient_button';
+import { ProgressCircle } from './progress_circle';
 
 /**
  * Where a dialog's title sits in its header row: beside the cross at the right ("end"), at the
@@ -60,7 +61,7 @@ function SubmitButton({ submit }: { readonly submit: DialogSubmit }) {
   if (busy && submit.busyLabel !== undefined) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 52 }}>
-        <CircularProgress sx={{ color: DARK_GOLD }} aria-label={submit.busyLabel} />
+        <ProgressCircle size={40} label={submit.busyLabel} />
       </Box>
     );
   }

@@ -1,9 +1,9 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { images } from '../../assets/images/images';
 import { useAwaitedDraw } from '../../utils/awaited_draws';
-import { DARK_GOLD } from '../theme';
 import { PrimaryGradientButton } from './primary_gradient_button';
+import { ProgressCircle } from './progress_circle';
 
 const RETRY = 'Retry';
 
@@ -18,7 +18,7 @@ export function LoadingView({ label }: { readonly label: string }) {
   useAwaitedDraw(true);
   return (
     <Box sx={{ ...FILL, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress sx={{ color: DARK_GOLD }} aria-label={label} />
+      <ProgressCircle size={40} label={label} />
     </Box>
   );
 }

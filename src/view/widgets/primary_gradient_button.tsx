@@ -1,6 +1,7 @@
-import { ButtonBase, CircularProgress } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { goldGradient } from '../theme';
 import { FitText } from './fit_text';
+import { ProgressCircle } from './progress_circle';
 
 interface PrimaryGradientButtonProps {
   readonly width: number | string;
@@ -32,7 +33,7 @@ export function PrimaryGradientButton(props: PrimaryGradientButtonProps) {
       }}
     >
       {loading ? (
-        <CircularProgress size={24} sx={{ color: 'white' }} aria-hidden />
+        <ProgressCircle size={24} decorative style={{ color: 'white' }} />
       ) : (
         <FitText text={text} size={18} minSize={10} sx={{ fontWeight: 700 }} />
       )}

@@ -33,6 +33,8 @@ export function ProgressCircle(props: {
   readonly size: number | string;
   /** What is in progress, for screen readers; absent when the circle's container says it. */
   readonly label?: string;
+  /** Only drawn: screen readers skip it (a busy button says so itself). */
+  readonly decorative?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
 }) {
@@ -41,7 +43,8 @@ export function ProgressCircle(props: {
   const shown = known ? Math.min(1, Math.max(0, value)) : 0;
   return (
     <span
-      role="progressbar"
+      role={props.decorative ? undefined : 'progressbar'}
+      aria-hidden={props.decorative || undefined}
       aria-label={label}
       aria-valuemin={known ? 0 : undefined}
       aria-valuemax={known ? 100 : undefined}

@@ -1,6 +1,6 @@
-import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
+import { Box, type SxProps, type Theme } from '@mui/material';
 import { useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
-import { DARK_GOLD } from '../theme';
+import { ProgressCircle } from './progress_circle';
 
 /** How far the list must be pulled down, in pixels, to start a refresh. */
 export const PULL_THRESHOLD = 64;
@@ -65,12 +65,10 @@ export function PullToRefresh(props: {
     >
       <Box sx={{ height: indicator, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
         {indicator > 0 && (
-          <CircularProgress
+          <ProgressCircle
             size={28}
-            sx={{ color: DARK_GOLD }}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={refreshing ? undefined : Math.min(100, (pull / PULL_THRESHOLD) * 100)}
-            aria-label="Refreshing"
+            value={refreshing ? null : Math.min(1, pull / PULL_THRESHOLD)}
+            label="Refreshing"
           />
         )}
       </Box>

@@ -1,8 +1,8 @@
-import { CircularProgress, DialogContent, Typography } from '@mui/material';
+import { DialogContent, Typography } from '@mui/material';
 import { useRef } from 'react';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
 import { useActionGuard, useBusy, type ActionGuard } from '../../../utils/action_guard';
-import { DARK_GOLD } from '../../theme';
+import { ProgressCircle } from '../progress_circle';
 import { QuestionFrame } from '../question_dialog';
 import { CHALLENGE_TEXTS } from './challenge_texts';
 
@@ -56,7 +56,7 @@ function CancelChallengeDialog(props: {
   if (busy) {
     return (
       <DialogContent sx={{ display: 'grid', placeItems: 'center', p: 4 }}>
-        <CircularProgress sx={{ color: DARK_GOLD }} aria-label="Cancelling" />
+        <ProgressCircle size={40} label="Cancelling" />
       </DialogContent>
     );
   }

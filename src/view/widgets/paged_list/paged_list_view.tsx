@@ -1,6 +1,6 @@
-import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
+import { Box, type SxProps, type Theme } from '@mui/material';
 import { useEffect, useRef, type Key, type ReactNode } from 'react';
-import { DARK_GOLD } from '../../theme';
+import { ProgressCircle } from '../progress_circle';
 import { PullToRefresh } from '../pull_to_refresh';
 import { WindowedRows } from '../windowed_rows';
 import type { PagedList } from './use_paged_list';
@@ -67,7 +67,7 @@ export function PagedListView<T>(props: {
       />
       {loadingMore && (
         <Box role="listitem" sx={{ display: 'grid', placeItems: 'center', py: 1.5 }}>
-          <CircularProgress size={28} sx={{ color: DARK_GOLD }} aria-label="Loading more" />
+          <ProgressCircle size={28} label="Loading more" />
         </Box>
       )}
     </PullToRefresh>
