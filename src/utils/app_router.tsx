@@ -3,10 +3,12 @@ import type { Route } from '../navigation/navigator';
 import type { RouteTable } from '../navigation/route_table';
 import { SplashScreen } from '../view/pages/splash_screen/splash_screen';
 import { GAME_TABLE_ASSETS } from '../view/pages/game_table/game_table_assets';
+import { BACK_BAR_ASSETS } from '../view/widgets/back_bar_assets';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 
-const challengeRoom = lazyScreen<{ challengeId: string }>(() =>
-  import('../view/pages/challenge/challenge_page').then((m) => m.ChallengePage),
+const challengeRoom = lazyScreen<{ challengeId: string }>(
+  () => import('../view/pages/challenge/challenge_page').then((m) => m.ChallengePage),
+  BACK_BAR_ASSETS,
 );
 
 const eager = (Screen: () => React.JSX.Element): LazyScreen<object> => ({
@@ -34,24 +36,33 @@ const ROUTES = {
   '/account': lazyScreen(() =>
     import('../view/pages/account/account_page').then((m) => m.AccountPage),
   ),
-  '/notifications': lazyScreen(() =>
-    import('../view/pages/notfication/notification_page').then((m) => m.NotificationPage),
+  '/notifications': lazyScreen(
+    () => import('../view/pages/notfication/notification_page').then((m) => m.NotificationPage),
+    BACK_BAR_ASSETS,
   ),
-  '/wallet': lazyScreen(() => import('../view/pages/wallet/wallet_page').then((m) => m.WalletPage)),
-  '/refer-earn': lazyScreen(() =>
-    import('../view/pages/refer/refer_earn_page').then((m) => m.ReferEarnPage),
+  '/wallet': lazyScreen(
+    () => import('../view/pages/wallet/wallet_page').then((m) => m.WalletPage),
+    BACK_BAR_ASSETS,
   ),
-  '/result-update': lazyScreen(() =>
-    import('../view/pages/result_update/result_update_page').then((m) => m.ResultUpdatePage),
+  '/refer-earn': lazyScreen(
+    () => import('../view/pages/refer/refer_earn_page').then((m) => m.ReferEarnPage),
+    BACK_BAR_ASSETS,
   ),
-  '/withdrawal': lazyScreen(() =>
-    import('../view/pages/withdrawal/withdrawal_page').then((m) => m.WithdrawalPage),
+  '/result-update': lazyScreen(
+    () => import('../view/pages/result_update/result_update_page').then((m) => m.ResultUpdatePage),
+    BACK_BAR_ASSETS,
   ),
-  '/my-challenge': lazyScreen(() =>
-    import('../view/pages/my_challenge/my_challenge_page').then((m) => ({
-      Screen: m.MyChallengePage,
-      headStart: m.startMyChallenges,
-    })),
+  '/withdrawal': lazyScreen(
+    () => import('../view/pages/withdrawal/withdrawal_page').then((m) => m.WithdrawalPage),
+    BACK_BAR_ASSETS,
+  ),
+  '/my-challenge': lazyScreen(
+    () =>
+      import('../view/pages/my_challenge/my_challenge_page').then((m) => ({
+        Screen: m.MyChallengePage,
+        headStart: m.startMyChallenges,
+      })),
+    BACK_BAR_ASSETS,
   ),
   // The table asks for its first data as soon as its code is in (a launch message opens it).
   '/game-table': lazyScreen(
@@ -62,8 +73,9 @@ const ROUTES = {
       })),
     GAME_TABLE_ASSETS,
   ),
-  '/joined-team': lazyScreen(() =>
-    import('../view/pages/joined_team/joined_team_page').then((m) => m.JoinedTeamPage),
+  '/joined-team': lazyScreen(
+    () => import('../view/pages/joined_team/joined_team_page').then((m) => m.JoinedTeamPage),
+    BACK_BAR_ASSETS,
   ),
 } satisfies Record<string, LazyScreen<object>>;
 
