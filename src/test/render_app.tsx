@@ -1,4 +1,4 @@
-import { act, render, screen as view } from '@testing-library/react';
+import { act, render, screen as view, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { MyApp } from '../my_app';
@@ -41,6 +41,23 @@ export async function advance(ms: number): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** A new list draws the rows in its view in steps, a frame apart: until it has drawn them all. */
+const stillDrawing = () =>
+  document.querySelector('[aria-busy="true"] > [role="listitem"]') !== null;
+
+/** Waits until every list on the page has drawn all the rows in its view. */
+export async function rowsDrawn(): Promise<void> {
+  if (!vi.isFakeTimers()) {
+    await waitFor(() => {
+      if (stillDrawing()) throw new Error('a list is still drawing the rows in its view');
+    });
+    return;
+  }
+  // With fake timers, the frames are run one by one until the lists are done.
+  for (let frame = 0; frame < 10 && stillDrawing(); frame++) await advance(16);
+  if (stillDrawing()) throw new Error('a list is still drawing the rows in its view');
 }
 
 export { view };

@@ -29,7 +29,7 @@ const OVERSCAN = 0.5;
  * show a frame's work sooner than all of the view would.
  */
 const FIRST_DRAWS: readonly { readonly share: number; readonly overscan: number }[] = [
-  { share: 0.5, overscan: 0 },
+  { share: 0.2, overscan: 0 },
   { share: 1, overscan: 0 },
 ];
 /** A row is laid out on its own: rows coming and going around it leave its layout as it was. */
@@ -241,6 +241,8 @@ export function WindowedRows(props: {
   return (
     <div
       ref={rows}
+      // Busy while its first draws still leave rows in the view to come.
+      aria-busy={step < FIRST_DRAWS.length || undefined}
       style={{
         display: 'flex',
         flexDirection: 'column',

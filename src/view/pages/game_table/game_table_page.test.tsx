@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { aChallenge, aGameTable, aUser } from '../../../test/fixtures';
-import { advance, renderApp, view } from '../../../test/render_app';
+import { advance, renderApp, rowsDrawn, view } from '../../../test/render_app';
 import { deferredReply, ok, refused, type Reply } from '../../../test/service';
 import { countRenders } from '../../../test/render_count';
 import { getTextList } from '../../../utils/get_text_list';
@@ -22,6 +22,7 @@ async function gameTable(reply: Reply = ok(aGameTable()), options: { fakeTimers?
   await view.findByRole('heading', { name: 'Game Table' });
   if (!options.fakeTimers) await view.findByRole('button', { name: 'Score' });
   await waitLoaded();
+  await rowsDrawn();
   return app;
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { aRunningChallenge, historyPage, roomAnswer } from '../../../test/challenge_fixtures';
 import { aChallenge, aGameTable, aUser } from '../../../test/fixtures';
-import { renderApp, view } from '../../../test/render_app';
+import { renderApp, rowsDrawn, view } from '../../../test/render_app';
 import { deferredReply, ok, refused, type Reply } from '../../../test/service';
 
 /** Page `n` of `last`, two challenges named after the page and `tag`. */
@@ -30,6 +30,7 @@ async function history(answers: (pageNumber: number, call: number) => Answer) {
   await waitFor(() =>
     expect(view.queryByRole('progressbar', { name: 'Loading your challenges' })).toBeNull(),
   );
+  await rowsDrawn();
   const pagesAsked = () =>
     app.service.all('my-challenges').map((request) => request.url.searchParams.get('page'));
   /** Scrolls to the end; waits until the `count`-th page request when one must follow. */
