@@ -43,6 +43,32 @@ export async function advance(ms: number): Promise<void> {
   });
 }
 
+/** The real clock, taken before any test fakes the timers. */
+const realNow = performance.now.bind(performance);
+/** How long a wait for the page may take on a busy machine before it is a fault. */
+const PATIENCE_MS = 20_000;
+
+/**
+ * Waits until `done` holds. With fake timers the fake clock stays where it is: what is due runs
+ * again and again while the real work the page waits for (an answer, a picture) comes in.
+ */
+export async function until(done: () => boolean, what: string): Promise<void> {
+  if (!vi.isFakeTimers()) {
+    await waitFor(
+      () => {
+        if (!done()) throw new Error(what);
+      },
+      { timeout: PATIENCE_MS },
+    );
+    return;
+  }
+  const start = realNow();
+  while (!done()) {
+    if (realNow() - start > PATIENCE_MS) throw new Error(what);
+    await advance(0);
+  }
+}
+
 /** A new list draws the rows in its view in steps, a frame apart: until it has drawn them all. */
 const stillDrawing = () =>
   document.querySelector('[aria-busy="true"] > [role="listitem"]') !== null;
@@ -50,9 +76,7 @@ const stillDrawing = () =>
 /** Waits until every list on the page has drawn all the rows in its view. */
 export async function rowsDrawn(): Promise<void> {
   if (!vi.isFakeTimers()) {
-    await waitFor(() => {
-      if (stillDrawing()) throw new Error('a list is still drawing the rows in its view');
-    });
+    await until(() => !stillDrawing(), 'a list is still drawing the rows in its view');
     return;
   }
   // With fake timers, the frames are run one by one until the lists are done.

@@ -32,6 +32,8 @@ const FIRST_DRAWS: readonly { readonly share: number; readonly overscan: number 
   { share: 0.2, overscan: 0 },
   { share: 1, overscan: 0 },
 ];
+/** The step that draws all the rows in the view, and none around it. */
+const IN_VIEW = FIRST_DRAWS.length - 1;
 /** A row is laid out on its own: rows coming and going around it leave its layout as it was. */
 const ROW_STYLE = { contain: 'layout style' } as const;
 /** The attribute a mounted row's element carries its key in. */
@@ -148,6 +150,13 @@ export function WindowedRows(props: {
   // A new list is drawn in steps, each in a task of its own once the frame showing the last has
   // begun: the rows in the top of the view, the rest of the view, then the rows around it.
   const [step, setStep] = useState(0);
+  // Rows added to a drawn list (a further page) come in two steps as well: those in the view,
+  // then those around it.
+  const [drawnCount, setDrawnCount] = useState(count);
+  if (count !== drawnCount) {
+    setDrawnCount(count);
+    if (count > drawnCount && step > IN_VIEW) setStep(IN_VIEW);
+  }
   useEffect(() => {
     if (step >= FIRST_DRAWS.length) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -241,8 +250,8 @@ export function WindowedRows(props: {
   return (
     <div
       ref={rows}
-      // Busy while its first draws still leave rows in the view to come.
-      aria-busy={step < FIRST_DRAWS.length || undefined}
+      // Busy while rows in the view are still to come.
+      aria-busy={step < IN_VIEW || undefined}
       style={{
         display: 'flex',
         flexDirection: 'column',

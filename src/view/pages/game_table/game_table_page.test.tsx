@@ -1,7 +1,7 @@
-import { act, fireEvent, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react';
+import { act, fireEvent, waitForElementToBeRemoved, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { aChallenge, aGameTable, aUser } from '../../../test/fixtures';
-import { advance, renderApp, rowsDrawn, view } from '../../../test/render_app';
+import { advance, renderApp, rowsDrawn, until, view } from '../../../test/render_app';
 import { deferredReply, ok, refused, type Reply } from '../../../test/service';
 import { countRenders } from '../../../test/render_count';
 import { getTextList } from '../../../utils/get_text_list';
@@ -345,7 +345,7 @@ describe('the ten-second reload', () => {
     expect(view.getAllByRole('listitem')).toHaveLength(3);
     // The players' pictures settle first (loaded or the logo): they are not the reload's doing.
     const body = view.getByRole('main', { name: 'Game Table' });
-    await waitFor(() => expect(body.querySelectorAll('[aria-busy]')).toHaveLength(0));
+    await until(() => body.querySelector('[aria-busy]') === null, 'the pictures are still loading');
     app.service.on('game-table', ok(aGameTable({ data: cards, my_challenges: mine, ...next })));
     const live = countRenders(LiveCard);
     const own = countRenders(MyChallengeBox);
