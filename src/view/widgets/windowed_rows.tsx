@@ -211,7 +211,15 @@ export function WindowedRows(props: {
       );
     };
     followView.current = follow;
-    const scrolled = () => follow(false);
+    // What a scroll brings into view is drawn in a task of its own, not in the scroll event's: on
+    // a slow phone the rows' draw and the frame that lays them out would make one long task.
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const scrolled = () => {
+      pending ??= setTimeout(() => {
+        pending = undefined;
+        follow(false);
+      });
+    };
     const resized = () => follow(true);
     element.addEventListener('scroll', scrolled, { passive: true });
     // The observer's first call, after the browser's own first layout of the rows, reads the view:
@@ -221,6 +229,7 @@ export function WindowedRows(props: {
     else resized();
     return () => {
       followView.current = null;
+      clearTimeout(pending);
       element.removeEventListener('scroll', scrolled);
       observer?.disconnect();
     };
