@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { memo } from 'react';
 import { images } from '../../../assets/images/images';
 import { goldGradient } from '../../theme';
 import { GAME_TABLE_TEXTS } from './game_table_texts';
@@ -31,7 +32,7 @@ function Entry(props: {
 }
 
 /** Score, Rules, the create button, Support and Help. */
-export function GameTableBottomBar(props: BottomBarActions) {
+export const GameTableBottomBar = memo(function GameTableBottomBar(props: BottomBarActions) {
   return (
     <Box
       component="nav"
@@ -72,4 +73,4 @@ export function GameTableBottomBar(props: BottomBarActions) {
       <Entry label={GAME_TABLE_TEXTS.help} picture={images.help} onTap={props.onHelp} />
     </Box>
   );
-}
+});

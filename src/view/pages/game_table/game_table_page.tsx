@@ -1,9 +1,10 @@
 import { Box, Typography } from '@mui/material';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { GameTable, type ChallengeRecord, type GameTablePayload } from '../../../models/challenge';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
 import { useServices, useUser } from '../../../services/services_context';
 import { useActionGuard } from '../../../utils/action_guard';
+import { useStableAction } from '../../../utils/stable_actions';
 import { circularProgressIndicatorModal } from '../../../utils/circular_progress_indicator_modal';
 import { askForAssets } from '../../../utils/lazy_screen';
 import { launchUrl } from '../../../utils/launch_url';
@@ -31,7 +32,11 @@ export function newCustomAppBar(screen: ScreenContext) {
   return <GameTableAppBar screen={screen} />;
 }
 
-function GameTableAppBar({ screen }: { readonly screen: ScreenContext }) {
+const GameTableAppBar = memo(function GameTableAppBar({
+  screen,
+}: {
+  readonly screen: ScreenContext;
+}) {
   const user = useUser();
   return (
     <AppBarFrame
@@ -44,7 +49,7 @@ function GameTableAppBar({ screen }: { readonly screen: ScreenContext }) {
       actions={<WalletBadgeButton screen={screen} />}
     />
   );
-}
+});
 
 export { startGameTable };
 
@@ -69,12 +74,6 @@ export function GameTablePage() {
       await services.api.acceptChallenge(busy, id);
       await getGameTableData();
     });
-  // The cards get one action for the page's whole life, so a card redraws only for its record.
-  const latestAccept = useRef(acceptChallenge);
-  useLayoutEffect(() => {
-    latestAccept.current = acceptChallenge;
-  });
-  const onAccept = useCallback((id: string) => latestAccept.current(id), []);
 
   /** Rules, Help and the create button need the table's payload. */
   const withPayload = (action: (loaded: GameTablePayload) => void) => () => {
@@ -101,6 +100,24 @@ export function GameTablePage() {
       GameTable.zuzeRuraOffered(loaded),
     );
   });
+
+  // The cards and the bottom bar get their actions once for the page's whole life: a card is
+  // drawn again only for its record, the bar never.
+  const onAccept = useStableAction(acceptChallenge);
+  const barActions = {
+    onScore: useStableAction(() => screen.navigator.pushNamed('/leaderboard')),
+    onRules: useStableAction(
+      withPayload((loaded) => showRulesSheet(screen, GameTable.rules(loaded))),
+    ),
+    onCreate: useStableAction(openCreateDialog),
+    onSupport: useStableAction(() => screen.navigator.pushNamed('/support')),
+    onHelp: useStableAction(
+      withPayload(
+        (loaded) =>
+          void launchUrl(screen, services.platform.linkOpener, GameTable.supportVideo(loaded)),
+      ),
+    ),
+  };
 
   const mine = payload ? GameTable.mine(payload) : [];
   const live = payload ? GameTable.live(payload) : [];
@@ -193,16 +210,7 @@ export function GameTablePage() {
           </>
         )}
       </Box>
-      <GameTableBottomBar
-        onScore={() => screen.navigator.pushNamed('/leaderboard')}
-        onRules={withPayload((loaded) => showRulesSheet(screen, GameTable.rules(loaded)))}
-        onCreate={openCreateDialog}
-        onSupport={() => screen.navigator.pushNamed('/support')}
-        onHelp={withPayload(
-          (loaded) =>
-            void launchUrl(screen, services.platform.linkOpener, GameTable.supportVideo(loaded)),
-        )}
-      />
+      <GameTableBottomBar {...barActions} />
     </Box>
   );
 }
