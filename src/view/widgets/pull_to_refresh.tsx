@@ -1,6 +1,7 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
 import { ProgressCircle } from './progress_circle';
+import './pull_to_refresh.css';
 
 /** How far the list must be pulled down, in pixels, to start a refresh. */
 export const PULL_THRESHOLD = 64;
@@ -17,7 +18,9 @@ export function PullToRefresh(props: {
   readonly onScroll?: (event: UIEvent<HTMLDivElement>) => void;
   /** The scrolling element, for a list that watches its own extent. */
   readonly scrollerRef?: RefObject<HTMLDivElement | null>;
+  /** Its place and layout through MUI; a list drawn as its screen's data arrives is cheaper with `className`. */
   readonly sx?: SxProps<Theme>;
+  readonly className?: string;
 }) {
   const ownScroller = useRef<HTMLDivElement>(null);
   const scroller = props.scrollerRef ?? ownScroller;
@@ -51,19 +54,20 @@ export function PullToRefresh(props: {
   };
 
   const indicator = refreshing ? 48 : pull;
-  return (
-    <Box
-      ref={scroller}
-      role="list"
-      aria-label={props.label}
-      aria-busy={refreshing || undefined}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={() => void onTouchEnd()}
-      onScroll={props.onScroll}
-      sx={{ overflowY: 'auto', overscrollBehavior: 'contain', ...props.sx }}
-    >
-      <Box sx={{ height: indicator, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
+  const list = {
+    ref: scroller,
+    role: 'list',
+    'aria-label': props.label,
+    'aria-busy': refreshing || undefined,
+    className: props.className ? `pull-to-refresh ${props.className}` : 'pull-to-refresh',
+    onTouchStart,
+    onTouchMove,
+    onTouchEnd: () => void onTouchEnd(),
+    onScroll: props.onScroll,
+  } as const;
+  const content = (
+    <>
+      <div className="pull-to-refresh__indicator" style={{ height: indicator }}>
         {indicator > 0 && (
           <ProgressCircle
             size={28}
@@ -71,8 +75,15 @@ export function PullToRefresh(props: {
             label="Refreshing"
           />
         )}
-      </Box>
+      </div>
       {props.children}
+    </>
+  );
+  return props.sx ? (
+    <Box {...list} sx={props.sx}>
+      {content}
     </Box>
+  ) : (
+    <div {...list}>{content}</div>
   );
 }

@@ -400,9 +400,18 @@ describe('the ten-second reload', () => {
     const list = view.getByRole('list', { name: 'Live Challenges' });
     fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    // Pulled past the threshold: the indicator shows the pull as full.
+    expect(view.getByRole('progressbar', { name: 'Refreshing' })).toHaveAttribute(
+      'aria-valuenow',
+      '100',
+    );
     fireEvent.touchEnd(list);
     await act(async () => {});
     expect(app.service.all('game-table')).toHaveLength(2);
+    await until(
+      () => view.queryByRole('progressbar', { name: 'Refreshing' }) === null,
+      'the refresh indicator stays',
+    );
     expect(view.queryByRole('progressbar', { name: 'Loading the game table' })).toBeNull();
   });
 });

@@ -21,6 +21,7 @@ import { WindowedRows } from '../../widgets/windowed_rows';
 import { showCreateChallengeModal } from './create_challenge_dialog';
 import { GAME_TABLE_ASSETS } from './game_table_assets';
 import { GameTableBottomBar } from './game_table_bottom_bar';
+import './game_table_page.css';
 import { GAME_TABLE_TEXTS } from './game_table_texts';
 import { LIVE_CARD_GAP, LIVE_CARD_HEIGHT, LiveCard, liveCardLabel } from './live_card';
 import { MyChallengeBox } from './my_challenge_box';
@@ -123,14 +124,9 @@ export function GameTablePage() {
   const live = payload ? GameTable.live(payload) : [];
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className="game-table">
       {newCustomAppBar(screen)}
-      <Box
-        ref={body}
-        component="main"
-        aria-label={GAME_TABLE_TEXTS.title}
-        sx={{ flex: 1, minHeight: 0, bgcolor: '#EFEFEF', display: 'flex', flexDirection: 'column' }}
-      >
+      <main ref={body} aria-label={GAME_TABLE_TEXTS.title} className="game-table__body">
         {loading ? (
           <LoadingView label="Loading the game table" />
         ) : (
@@ -173,25 +169,12 @@ export function GameTablePage() {
               </Box>
             )}
             {live.length > 0 && (
-              <Box
-                component="section"
-                aria-label={GAME_TABLE_TEXTS.liveChallenges}
-                sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 1 }}
-              >
-                <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, my: 1 }}>
-                  {GAME_TABLE_TEXTS.liveChallenges}
-                </Typography>
+              <section aria-label={GAME_TABLE_TEXTS.liveChallenges} className="game-table__live">
+                <h2 className="game-table__heading">{GAME_TABLE_TEXTS.liveChallenges}</h2>
                 <PullToRefresh
                   label={GAME_TABLE_TEXTS.liveChallenges}
                   onRefresh={refreshGameTableData}
-                  sx={{
-                    flex: 1,
-                    minHeight: 0,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    gap: `${LIVE_CARD_GAP}px`,
-                    pb: 1,
-                  }}
+                  className="game-table__live-list"
                 >
                   <WindowedRows
                     count={live.length}
@@ -204,13 +187,13 @@ export function GameTablePage() {
                     gap={LIVE_CARD_GAP}
                   />
                 </PullToRefresh>
-              </Box>
+              </section>
             )}
             {mine.length === 0 && live.length === 0 && <NoDataView label="No challenges yet" />}
           </>
         )}
-      </Box>
+      </main>
       <GameTableBottomBar {...barActions} />
-    </Box>
+    </div>
   );
 }
