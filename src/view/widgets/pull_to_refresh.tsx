@@ -1,5 +1,12 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
+import {
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  type UIEvent,
+} from 'react';
 import { ProgressCircle } from './progress_circle';
 import './pull_to_refresh.css';
 
@@ -18,9 +25,13 @@ export function PullToRefresh(props: {
   readonly onScroll?: (event: UIEvent<HTMLDivElement>) => void;
   /** The scrolling element, for a list that watches its own extent. */
   readonly scrollerRef?: RefObject<HTMLDivElement | null>;
-  /** Its place and layout through MUI; a list drawn as its screen's data arrives is cheaper with `className`. */
+  /**
+   * Its place and layout through MUI; a list drawn as its screen's data arrives is cheaper with
+   * `className` and `style`.
+   */
   readonly sx?: SxProps<Theme>;
   readonly className?: string;
+  readonly style?: CSSProperties;
 }) {
   const ownScroller = useRef<HTMLDivElement>(null);
   const scroller = props.scrollerRef ?? ownScroller;
@@ -64,6 +75,7 @@ export function PullToRefresh(props: {
     onTouchMove,
     onTouchEnd: () => void onTouchEnd(),
     onScroll: props.onScroll,
+    style: props.style,
   } as const;
   const content = (
     <>

@@ -54,6 +54,9 @@ const GameTableAppBar = memo(function GameTableAppBar({
 
 export { startGameTable };
 
+/** The space between the live list's pull indicator and its cards, as between its cards. */
+const LIVE_LIST_STYLE = { gap: LIVE_CARD_GAP } as const;
+
 /** Where players meet: their own challenges, the live ones, and the table's tools. */
 export function GameTablePage() {
   const services = useServices();
@@ -175,6 +178,7 @@ export function GameTablePage() {
                   label={GAME_TABLE_TEXTS.liveChallenges}
                   onRefresh={refreshGameTableData}
                   className="game-table__live-list"
+                  style={LIVE_LIST_STYLE}
                 >
                   <WindowedRows
                     count={live.length}
