@@ -10,9 +10,15 @@ export interface ReadRow {
 
 /**
  * Every row of a list, top to bottom, the spinner row left out. A long list mounts only the rows
- * near its view (each says its place with `aria-posinset`), so the list is scrolled through a
- * view at a time, each view read once the rows cover it. It is never scrolled to its very end
- * (that would ask for a further page), and is put back where it was, or just short of its end.
+ * near its view (each says its place with `aria-posinset`), so the list is scrolled through, each
+ * view read once the rows cover it. It is never scrolled to its very end (that would ask for a
+ * further page), and is put back where it was, or just short of its end.
+ *
+ * The rows not yet mounted stand in at an average height, so the list's end moves as they mount:
+ * scrolled to an end reckoned from stand-ins, a list whose later rows are shorter would shrink
+ * under the view and be held at its very end. Each step therefore moves the view only as far as
+ * the bottom of the rows already mounted, and goes near the end only once the last row is mounted
+ * (the end then is real).
  */
 export async function readRows(list: Locator): Promise<ReadRow[]> {
   return list.evaluate(async (scroller) => {
@@ -47,23 +53,38 @@ export async function readRows(list: Locator): Promise<ReadRow[]> {
         place(last) === size || last.getBoundingClientRect().bottom >= view.bottom;
       return topCovered && bottomCovered;
     };
+    /** Whether the last row of the list is mounted: below it there is no stand-in. */
+    const lastMounted = () => {
+      const last = placed().at(-1);
+      return last !== undefined && place(last) === Number(last.getAttribute('aria-setsize'));
+    };
+    /** How far below the view's bottom the mounted rows reach. */
+    const mountedBelow = () => {
+      const last = placed().at(-1);
+      if (!last) return 0;
+      return last.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom;
+    };
+    /** Covered, and either mounted beyond the view's bottom or to the last row: room to go on. */
+    const ready = () => covered() && (lastMounted() || mountedBelow() >= 1);
     const seen = new Map<number, { text: string; groups: string[] }>();
     let size = 0;
     const saved = scroller.scrollTop;
-    let top = 0;
+    scroller.scrollTop = 0;
     for (let step = 0; step < 1000; step += 1) {
-      scroller.scrollTop = Math.min(top, lastStop());
       const deadline = performance.now() + 10_000;
       do {
         await frame();
         if (performance.now() > deadline) throw new Error('the rows never covered the view');
-      } while (!covered());
+      } while (!ready());
       for (const row of placed()) {
         seen.set(place(row), read(row));
         size = Number(row.getAttribute('aria-setsize'));
       }
-      if (scroller.scrollTop >= lastStop() - 1) break;
-      top = scroller.scrollTop + scroller.clientHeight;
+      if (lastMounted() && scroller.scrollTop >= lastStop() - 1) break;
+      // With the last row mounted, every row between the view and it is mounted and read.
+      scroller.scrollTop = lastMounted()
+        ? lastStop()
+        : scroller.scrollTop + Math.min(scroller.clientHeight, mountedBelow());
     }
     scroller.scrollTop = Math.min(saved, lastStop());
     const rows = [];
