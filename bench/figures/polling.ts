@@ -7,6 +7,8 @@ import { LIVE_LIST } from './game_table';
 const TABLE = '/korvani/api/game-table';
 const TICK_MS = 10_000;
 const HOUR_MS = 3_600_000;
+/** Ticks the app has at most to settle before the hour is counted. */
+const SETTLING_TICKS = 30;
 
 /**
  * An hour on the game table under the page clock: every ten-second tick is run, and its request
@@ -41,10 +43,24 @@ export async function pollingFigures(
       await page.clock.runFor(TICK_MS);
       await answered;
     };
-    // The first tick also ends the splash and builds the tab shell below the table.
+    // The first tick also ends the splash and builds the tab shell below the table, whose screens
+    // then ask for their own data: the hour is counted from the first tick after which nothing
+    // but the table was asked for and the page's nodes and listeners stayed as they were (or
+    // from the last of the settling ticks).
     await tick();
-    await tick();
-    const before = await memoryCounters(phone.cdp);
+    let before = await memoryCounters(phone.cdp);
+    // A page that grows at every tick never settles: its growth shows in the hour's figures.
+    for (let settling = 0; settling < SETTLING_TICKS; settling += 1) {
+      const othersBefore = serviceRequests - tableRequests;
+      await tick();
+      const now = await memoryCounters(phone.cdp);
+      const settled =
+        serviceRequests - tableRequests === othersBefore &&
+        now.nodes === before.nodes &&
+        now.listeners === before.listeners;
+      before = now;
+      if (settled) break;
+    }
     const tableBefore = tableRequests;
     const serviceBefore = serviceRequests;
     for (let elapsed = 0; elapsed < HOUR_MS; elapsed += TICK_MS) await tick();
