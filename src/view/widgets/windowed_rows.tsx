@@ -64,6 +64,13 @@ function sameRange(a: RowRange, b: RowRange): boolean {
   return a.first === b.first && a.end === b.end;
 }
 
+/** The rows of both ranges and those between them; an empty range adds nothing. */
+function spanOf(a: RowRange, b: RowRange): RowRange {
+  if (b.first >= b.end) return a;
+  if (a.first >= a.end) return b;
+  return { first: Math.min(a.first, b.first), end: Math.max(a.end, b.end) };
+}
+
 /**
  * A long column of rows of which only those near the view are mounted: the rows above and below
  * are stood in for by space of their height (as measured when they were mounted, or the average
@@ -151,11 +158,15 @@ export function WindowedRows(props: {
   // begun: the rows in the top of the view, the rest of the view, then the rows around it.
   const [step, setStep] = useState(0);
   // Rows added to a drawn list (a further page) come in two steps as well: those in the view,
-  // then those around it.
+  // then those around it. The rows it had stay mounted meanwhile (`grownFrom` is how many it had):
+  // taken down and mounted again, they would cost the last step as much as the new ones.
   const [drawnCount, setDrawnCount] = useState(count);
+  const [grownFrom, setGrownFrom] = useState<number | null>(null);
   if (count !== drawnCount) {
     setDrawnCount(count);
-    if (count > drawnCount && step > IN_VIEW) setStep(IN_VIEW);
+    const grown = count > drawnCount && step > IN_VIEW;
+    setGrownFrom(grown ? drawnCount : null);
+    if (grown) setStep(IN_VIEW);
   }
   useEffect(() => {
     if (step >= FIRST_DRAWS.length) return;
@@ -172,12 +183,19 @@ export function WindowedRows(props: {
     };
   }, [step]);
   const draw = FIRST_DRAWS[step] ?? { share: 1, overscan: OVERSCAN };
-  const range = rowsInView(
+  const stepRange = rowsInView(
     tops,
     heights,
     { ...view, height: view.height * draw.share },
     draw.overscan,
   );
+  const range =
+    grownFrom !== null && step < FIRST_DRAWS.length
+      ? spanOf(
+          stepRange,
+          rowsInView(tops.slice(0, grownFrom), heights.slice(0, grownFrom), view, OVERSCAN),
+        )
+      : stepRange;
   useLayoutEffect(() => {
     drawn.current = { tops, heights, range };
   });

@@ -82,6 +82,38 @@ describe('paging the history', () => {
     expect(pagesAsked()).toEqual(['1', '2']);
   });
 
+  it('keeps the cards it has mounted while a further page comes in', async () => {
+    // Eight cards fill the view and the rows below it; the further page's come after them.
+    const first = historyPage(
+      Array.from({ length: 8 }, (_, n) => aRunningChallenge({ id: n + 1, uid: `F${n}` })),
+      2,
+    );
+    const { scrollToEnd, cards } = await history((n) => (n === 1 ? first : page(2, 2)));
+    // Seven of them are mounted once the rows below the view are drawn.
+    await waitFor(() => expect(cards()).toHaveLength(7));
+    const mounted = cards();
+    const takenDown: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.removedNodes])) {
+        if (!(node instanceof Element)) continue;
+        for (const card of node.querySelectorAll('[role="group"]'))
+          takenDown.push(card.getAttribute('aria-label') ?? '');
+      }
+    });
+    watch.observe(view.getByRole('list', { name: 'Your challenges' }), {
+      childList: true,
+      subtree: true,
+    });
+    await scrollToEnd(2);
+    await waitFor(() =>
+      expect(view.queryByRole('progressbar', { name: 'Loading more' })).toBeNull(),
+    );
+    await rowsDrawn();
+    watch.disconnect();
+    expect(takenDown).toEqual([]);
+    expect(cards().slice(0, mounted.length)).toEqual(mounted);
+  });
+
   it('after page 3, a cancellation reloads from page 1 and paging starts again from there', async () => {
     const { app, pagesAsked, scrollToEnd, cards } = await history((n, call) =>
       call > 3
