@@ -1,3 +1,4 @@
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startService } from '../server/service';
@@ -25,7 +26,8 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const chromiumPath = findChromium();
   const service = await startService(journeyServiceOptions(E2E_OTP));
-  const outDir = join(import.meta.dirname, 'artifacts', 'dist');
+  // A folder of this run's own, so two runs of the journeys on one machine never share a build.
+  const outDir = join(import.meta.dirname, 'artifacts', `dist-${process.pid}`);
   await buildAppAgainst(service.url, outDir);
   const app = await serveStatic(outDir);
   project.provide('appUrl', app.url);
@@ -35,5 +37,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     await app.close();
     await service.close();
+    await rm(outDir, { recursive: true, force: true });
   };
 }
