@@ -7,6 +7,16 @@ export function parseMobile(text: string | undefined): number {
   return Number(trimmed);
 }
 
+/**
+ * A one-time sign-in code: six digits, blanks around them allowed. Anything else is a slip of the
+ * keyboard, not a guess, so it is refused before the code is checked and never counts as wrong.
+ */
+export function parseSignInCode(text: string | undefined): string {
+  const trimmed = (text ?? '').trim();
+  if (!/^[0-9]{6}$/.test(trimmed)) invalid('Please enter the 6-digit code.');
+  return trimmed;
+}
+
 /** A whole number of coins, blanks around it allowed. */
 export function parseCoins(text: string | undefined, what: string): number {
   const trimmed = (text ?? '').trim();

@@ -5,7 +5,7 @@ import { readForm } from '../form';
 import { registerDevice, signIn } from '../state/accounts';
 import type { ServiceState } from '../state/store';
 import { userJson } from '../state/user_json';
-import { parseDeviceToken, parseMobile } from '../validate';
+import { parseDeviceToken, parseMobile, parseSignInCode } from '../validate';
 
 /** Sign-in by mobile number and a one-time code. The code is "sent" by printing it. */
 export function registerSignIn(app: Hono<ServiceEnv>, state: ServiceState): void {
@@ -20,7 +20,7 @@ export function registerSignIn(app: Hono<ServiceEnv>, state: ServiceState): void
   app.post('/korvani/api/verify-otp', async (c) => {
     const form = await readForm(c);
     const mobile = parseMobile(form.text('mobile'));
-    const code = form.required('otp', 'Please enter the OTP.');
+    const code = parseSignInCode(form.text('otp'));
     const fcmToken = form.text('fcm_token');
     const device = fcmToken === undefined || fcmToken === '' ? null : parseDeviceToken(fcmToken);
     const referCode = form.text('refer_code');

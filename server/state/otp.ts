@@ -64,7 +64,10 @@ export class OneTimeCodes {
     record.expiresAt = now + this.limits.codeLifetimeMs;
   }
 
-  /** Checks a code; a correct one is used up and clears the count of wrong codes. */
+  /**
+   * Checks a code of six digits (`parseSignInCode`); a correct one is used up and clears the count
+   * of wrong codes, every other one counts as wrong.
+   */
   verify(mobile: number, given: string, now: number): void {
     const record = this.record(mobile, now);
     this.refuseWhileLocked(record, now);
@@ -73,7 +76,7 @@ export class OneTimeCodes {
       record.code = null;
       refuse(422, 'This OTP has expired. Please request a new one.');
     }
-    if (!secretsEqual(given.trim(), record.code)) {
+    if (!secretsEqual(given, record.code)) {
       record.wrongCodes += 1;
       if (record.wrongCodes >= this.limits.maxWrongCodes) {
         record.code = null;

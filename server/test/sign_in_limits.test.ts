@@ -109,6 +109,46 @@ describe('wrong codes', () => {
   });
 });
 
+describe('codes that are not six digits', () => {
+  const verifyFields = (fields: Record<string, string>) =>
+    service.post('/korvani/api/verify-otp', { mobile: MOBILE, ...fields });
+
+  it.each<[string, Record<string, string>]>([
+    ['an empty code', { otp: '' }],
+    ['blanks only', { otp: '   ' }],
+    ['five digits', { otp: '12345' }],
+    ['seven digits', { otp: '1234567' }],
+    ['the right code with a digit more', { otp: '1234560' }],
+    ['letters', { otp: 'abcdef' }],
+    ['a sign in front', { otp: '+12345' }],
+    ['a blank inside', { otp: '123 456' }],
+    ['digits of another script', { otp: '١٢٣٤٥٦' }],
+    ['no code at all', {}],
+  ])('refuse %s with 422 and the six-digit message', async (_case, fields) => {
+    await send();
+    const reply = await verifyFields(fields);
+    expect(reply.status).toBe(422);
+    expect(reply.body).toEqual({ status: false, message: 'Please enter the 6-digit code.' });
+  });
+
+  it('are not wrong guesses: after five of them the right code still signs in', async () => {
+    await send();
+    for (const otp of ['', '', '12345', 'abcdef', '1234567']) {
+      expect((await verify(otp)).status, `"${otp}"`).toBe(422);
+    }
+    // Blanks around the digits are not a slip: the code is read as the six digits.
+    const right = await verify(` ${RIGHT} `);
+    expect(right.body).toMatchObject({ status: true, access_token: matching(/./) });
+  });
+
+  it('leave the count of wrong codes as it was', async () => {
+    await send();
+    for (let i = 0; i < 4; i += 1) await verify(WRONG);
+    for (let i = 0; i < 5; i += 1) expect((await verify('')).status).toBe(422);
+    expectTooMany(await verify(WRONG), /locked for 15 minutes/, 900);
+  });
+});
+
 describe('sending codes', () => {
   it('refuses a burst past three a minute, and sends again once the minute has passed', async () => {
     for (let i = 0; i < 3; i += 1) {
