@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
+import { Listeners } from '../../../utils/listeners';
 import { useBusy, type ActionGuard } from '../../../utils/action_guard';
 import { DialogFrame } from '../../widgets/dialog_frame';
 import { GreyTextField } from '../../widgets/grey_text_field';
@@ -15,23 +16,32 @@ export interface PayoutFields {
 
 const EMPTY_PAYOUT_FIELDS: PayoutFields = { upi: '', bankName: '', ifsc: '', accountNumber: '' };
 
-/** The screen's hold on the four fields, which outlives every opening of a dialog. */
+/**
+ * The screen's hold on the four fields, which outlives every opening of a dialog. It is
+ * observable: a store that empties the fields while a dialog is open (one opened again while the
+ * store ran) must show that dialog empty too, since "Submit" sends what is held here.
+ */
 export class PayoutFieldTexts {
   private texts: PayoutFields = EMPTY_PAYOUT_FIELDS;
+  private readonly listeners = new Listeners();
 
   get(): PayoutFields {
     return this.texts;
   }
 
-  set(changes: Partial<PayoutFields>): PayoutFields {
+  set(changes: Partial<PayoutFields>): void {
     this.texts = { ...this.texts, ...changes };
-    return this.texts;
+    this.listeners.notify();
   }
+
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
+
+  readonly getSnapshot = (): PayoutFields => this.texts;
 }
 
 interface PayoutMethodDialogProps {
   readonly isBank: boolean;
-  /** The screen's fields: the dialog starts from them and writes every change back. */
+  /** The screen's fields: the dialog shows them as they are and writes every change back. */
   readonly fields: PayoutFieldTexts;
   /** The screen's store action; while it runs the dialog shows it is submitting. */
   readonly storing: ActionGuard;
@@ -65,11 +75,9 @@ function PayoutMethodDialog(props: PayoutMethodDialogProps) {
   const { isBank, fields, storing } = props;
   const dialog = useScreen();
   const submitting = useBusy(storing);
-  const [texts, setTexts] = useState<PayoutFields>(() => fields.get());
+  const texts = useSyncExternalStore(fields.subscribe, fields.getSnapshot);
 
-  const change = (name: FieldName, value: string) => {
-    setTexts(fields.set({ [name]: value }));
-  };
+  const change = (name: FieldName, value: string) => fields.set({ [name]: value });
 
   return (
     <DialogFrame

@@ -215,6 +215,39 @@ describe('the payout method dialogs', () => {
     ]);
   });
 
+  it('opened again while its store runs, shows what it will send: emptied once the service took it', async () => {
+    const { app } = await openWithdrawal();
+    const pending = deferredReply();
+    app.service.on('financial/store', () => pending.reply);
+    let dialog = await openDialog(app, 'Update Bank', 'Add Bank');
+    await app.user.type(within(dialog).getByRole('textbox', { name: 'Bank Name' }), 'State Bank');
+    await app.user.type(within(dialog).getByRole('textbox', { name: 'IFSC' }), 'SBIN0001234');
+    await app.user.click(within(dialog).getByRole('button', { name: 'Submit' }));
+    await act(() => app.service.received('financial/store'));
+    app.back();
+    expect(isOpen('Add Bank')).toBe(false);
+
+    dialog = await openDialog(app, 'Update Bank', 'Add Bank');
+    const bankName = within(dialog).getByRole('textbox', { name: 'Bank Name' });
+    expect(bankName).toHaveValue('State Bank');
+    pending.release(ok({ message: 'Bank account added.', user: aUser() }));
+    await act(() => app.service.received('financial/list', 2));
+    await waitFor(() => expect(bankName).not.toHaveAttribute('readonly'));
+    for (const box of within(dialog).getAllByRole('textbox')) expect(box).toHaveValue('');
+
+    app.service.on('financial/store', ok({ message: 'Bank account added.', user: aUser() }));
+    await app.user.type(bankName, 'HDFC Bank');
+    await app.user.click(within(dialog).getByRole('button', { name: 'Submit' }));
+    await act(() => app.service.received('financial/store', 2));
+    expect(app.service.last('financial/store').fields).toEqual([
+      ['id', '5'],
+      ['type', 'bank_account'],
+      ['account_name', 'HDFC Bank'],
+      ['account_number', ''],
+      ['ifsc_code', ''],
+    ]);
+  });
+
   it('opens one dialog for a double tap on a tile', async () => {
     const { app } = await openWithdrawal();
     const tile = view.getByRole('button', { name: 'Update UPI' });
