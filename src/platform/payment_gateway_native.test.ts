@@ -46,14 +46,32 @@ describe('native payment gateway', () => {
     await expect(gateway({ resolve: { answer } }).gateway.pay(REQUEST)).resolves.toEqual(expected);
   });
 
+  const cycle: Record<string, unknown> = {};
+  cycle['self'] = cycle;
+  it.each<[string, unknown[], readonly string[]]>([
+    ['a number after the status', ['SUCCESS', 81], ['SUCCESS', '81']],
+    ['nothing in the middle', ['SUCCESS', null, 'TXN81'], ['SUCCESS', '', 'TXN81']],
+    [
+      'a structure and a truth value',
+      ['SUCCESS', 'TXN81', { bank: 'HDFC', fee: 0 }, true],
+      ['SUCCESS', 'TXN81', '{"bank":"HDFC","fee":0}', 'true'],
+    ],
+    ['a list inside the list', ['SUCCESS', ['TXN81', 2]], ['SUCCESS', '["TXN81",2]']],
+    ['a structure JSON cannot write', ['SUCCESS', cycle], ['SUCCESS', '[object Object]']],
+    ['a status that is a number', [200, 'TXN81'], ['200', 'TXN81']],
+    ['a status that is nothing', [null], ['']],
+    ['the status inside a list', [['SUCCESS']], ['["SUCCESS"]']],
+  ])('reads every element as text, each in its place: %s', async (_case, answer, expected) => {
+    await expect(gateway({ resolve: { answer } }).gateway.pay(REQUEST)).resolves.toEqual(expected);
+  });
+
   it.each<[string, unknown]>([
     ['no answer', undefined],
     ['an object without a list', {}],
     ['a text instead of a list', { answer: 'SUCCESS' }],
-    ['a list holding a number', { answer: ['SUCCESS', 81] }],
   ])('rejects, and never reports a payment, on %s', async (_case, resolved) => {
     await expect(gateway({ resolve: resolved }).gateway.pay(REQUEST)).rejects.toThrow(
-      'The payment gateway answered with something other than a list of texts',
+      'The payment gateway answered with something other than a list',
     );
   });
 

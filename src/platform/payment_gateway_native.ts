@@ -27,6 +27,33 @@ function isUnimplemented(error: unknown): boolean {
   );
 }
 
+/**
+ * One element of the gateway's answer as text. The status (element 0) is read as text whatever
+ * the native side put there, and the other elements go the same way so that each keeps its place
+ * (element 1 is the payment's reference): a number or a truth value as written, a structure as
+ * its JSON, nothing as empty text.
+ */
+function asText(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    case 'object':
+      if (value === null) return '';
+      try {
+        return JSON.stringify(value);
+      } catch {
+        // A structure JSON cannot write (a cycle, a big integer) still keeps its place.
+        return Object.prototype.toString.call(value);
+      }
+    default:
+      return '';
+  }
+}
+
 /** The gateway through the native plugin; a build without the plugin answers "not set up". */
 export class NativePaymentGateway implements PaymentGateway {
   constructor(private readonly plugin: SabPaisaPlugin = SabPaisa) {}
@@ -40,9 +67,10 @@ export class NativePaymentGateway implements PaymentGateway {
     }
     const answer: unknown =
       typeof result === 'object' && result !== null && 'answer' in result ? result.answer : null;
-    if (!Array.isArray(answer) || !answer.every((item) => typeof item === 'string')) {
-      throw new Error('The payment gateway answered with something other than a list of texts');
+    if (!Array.isArray(answer)) {
+      throw new Error('The payment gateway answered with something other than a list');
     }
-    return answer;
+    // A confirmed payment is never refused for the sake of an element the client does not use.
+    return Array.from(answer, asText);
   }
 }
