@@ -3,6 +3,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { ConfigStore } from './src/config/config_store.js';
 import { readSettings } from './src/config/settings.js';
 import webViewFloor from './src/platform/web_view_floor.json' with { type: 'json' };
 
@@ -55,23 +56,30 @@ function contentSecurityPolicy(service: string, pictureHosts: readonly string[])
   };
 }
 
+/** The configuration asset a release build ships, holding the release key as given. */
+function releaseAssetText(apiKey: string): string {
+  return `# Release configuration of the Korvani client.\nAPI_KEY=${apiKey}\n`;
+}
+
 /**
  * The release key of the service comes from the environment at build time: it replaces the
- * committed configuration asset, whose development key must never ship.
+ * committed configuration asset, whose development key must never ship. Both keys are compared
+ * as the app reads them from its asset (`ConfigStore`), so quotes around the development key do
+ * not make it another key.
  */
 function releaseApiKey(): string {
   const apiKey = (process.env['API_KEY'] ?? '').trim();
-  if (apiKey === '') {
-    throw new Error('A release build needs the service key in the environment variable API_KEY.');
-  }
-  if (!/^[\x21-\x7e]+$/.test(apiKey)) {
+  if (!/^[\x21-\x7e]*$/.test(apiKey)) {
     throw new Error('API_KEY must be printable characters without blanks.');
   }
-  // The asset's API_KEY line, read as the app reads it (src/config/config_store.ts); the build
-  // test compares the two readings.
-  const line = /^\s*API_KEY\s*=(.*)$/m.exec(readFileSync(join(ROOT, CONFIG_ASSET), 'utf8'));
-  const developmentKey = line?.[1]?.trim().replace(/^(['"])(.*)\1$/, '$2');
-  if (apiKey === developmentKey) {
+  const shippedKey = ConfigStore.parse(releaseAssetText(apiKey)).get('API_KEY') ?? '';
+  if (shippedKey === '') {
+    throw new Error('A release build needs the service key in the environment variable API_KEY.');
+  }
+  const developmentKey = ConfigStore.parse(readFileSync(join(ROOT, CONFIG_ASSET), 'utf8')).get(
+    'API_KEY',
+  );
+  if (shippedKey === developmentKey) {
     throw new Error(`A release build refuses the development API_KEY of ${CONFIG_ASSET}.`);
   }
   return apiKey;
@@ -88,7 +96,7 @@ function releaseConfigAsset(apiKey: string): Plugin {
     },
     async writeBundle() {
       await mkdir(dirname(file), { recursive: true });
-      await writeFile(file, `# Release configuration of the Korvani client.\nAPI_KEY=${apiKey}\n`);
+      await writeFile(file, releaseAssetText(apiKey));
     },
   };
 }

@@ -139,6 +139,14 @@ describe('a release build refuses', () => {
       { ...HTTPS, API_KEY: DEVELOPMENT_KEY },
       'refuses the development API_KEY of public/assets/.env',
     ],
+    ...[`'${DEVELOPMENT_KEY}'`, `"${DEVELOPMENT_KEY}"`].map(
+      (quoted): [string, Settings, string] => [
+        `the development key in quotes, which the app reads without them: ${quoted}`,
+        { ...HTTPS, API_KEY: quoted },
+        'refuses the development API_KEY of public/assets/.env',
+      ],
+    ),
+    ['a key of quotes only', { ...HTTPS, API_KEY: "''" }, 'the environment variable API_KEY'],
     ['a key with a blank in it', { ...HTTPS, API_KEY: 'a b' }, 'without blanks'],
     ['a key with a line break in it', { ...HTTPS, API_KEY: 'a\nAPI_KEY=b' }, 'without blanks'],
   ])('%s', async (_case, settings, message) => {
