@@ -4,11 +4,12 @@ export function whatsAppChatAddress(host: string, number: number, message: strin
 }
 
 /**
- * A Telegram chat with `name`, with `message` typed in. The name is one path segment: a name
- * that holds "/", "?" or "#" cannot lead to another page of the host.
+ * A Telegram chat with `name`, with `message` typed in. The name is the service's and goes into
+ * the path as it was sent: it may name any page of the Telegram host (an invitation such as
+ * "joinchat/…" included), but never another host, as the host and its "/" come first.
  */
 export function telegramChatAddress(host: string, name: string, message: string): string {
-  return `${host}/${encodeURIComponent(name)}?text=${encodeURIComponent(message)}`;
+  return `${host}/${name}?text=${encodeURIComponent(message)}`;
 }
 
 /**

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { aHome } from '../../../test/fixtures';
 import { renderApp, view, type RenderAppOptions } from '../../../test/render_app';
-import { emailAddress, telegramChatAddress, whatsAppChatAddress } from './support_links';
+import { emailAddress, whatsAppChatAddress } from './support_links';
 
 const SUPPORT = {
   deposit_issue_mobile: 9000090001,
@@ -50,11 +50,6 @@ describe('the support contacts', () => {
 
   it.each([
     [
-      'a Telegram name cannot add a path',
-      () => telegramChatAddress('https://t.me', 'kv/../pay?x=1', 'Hi'),
-      'https://t.me/kv%2F..%2Fpay%3Fx%3D1?text=Hi',
-    ],
-    [
       'a mailbox cannot end its path',
       () => emailAddress('help?cc=x#y@korvani.example', 'A b'),
       'mailto:help%3Fcc=x%23y@korvani.example?subject=A+b&body=',
@@ -72,6 +67,17 @@ describe('the support contacts', () => {
   ])('%s', (_, build, address) => {
     expect(build()).toBe(address);
   });
+
+  it.each(['korvani+help', 'joinchat/AbCd-12', '@korvani', 'kv/../pay?x=1#y'])(
+    'the Telegram contact opens the chat with the name %s exactly as the service sent it',
+    async (telegram) => {
+      const { app, tap } = supportScreen({ ...SUPPORT, telegram });
+      await tap('Tap Here to Telegram Us');
+      expect(app.platform.opened).toEqual([
+        `https://t.me/${telegram}?text=I%20am%20having%20an%20issue%20regarding%20Korvani`,
+      ]);
+    },
+  );
 
   it.each([
     ['Deposit Issue', 'Could not launch WhatsApp'],
