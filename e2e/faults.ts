@@ -32,14 +32,16 @@ export const ENDING_FAULTS: readonly EndingFault[] = FAULTS.filter(
   (fault): fault is EndingFault => fault !== 'a 30 s stall',
 );
 
-/** What the player reads for a fault that ends the request: the exception's own text. */
+const NO_CONNECTION = 'No connection to the service. Check your internet connection and try again.';
+const UNREADABLE = 'The service sent an answer the app could not read.';
+
+/** What the player reads for a fault that ends the request: the request frame's own words. */
 export const FAULT_MESSAGE: Record<EndingFault, string> = {
-  // Chromium's fetch names every failure to reach the service the same way.
-  offline: 'Failed to fetch',
-  'host not found': 'Failed to fetch',
-  'connection reset': 'Failed to fetch',
-  'a 500 with an HTML page': 'The answer is not JSON',
-  'truncated JSON': 'The answer is not JSON',
+  offline: NO_CONNECTION,
+  'host not found': NO_CONNECTION,
+  'connection reset': NO_CONNECTION,
+  'a 500 with an HTML page': UNREADABLE,
+  'truncated JSON': UNREADABLE,
 };
 
 const ABORT_REASON = {

@@ -74,7 +74,9 @@ journeys('home and the community screens under network faults', (phones) => {
     const home = page.getByRole('main', { name: 'Home' });
     const retry = home.getByRole('button', { name: 'Retry' });
     await retry.waitFor();
-    await settle(phone, [warn('Failed to fetch')]);
+    await settle(phone, [
+      warn('No connection to the service. Check your internet connection and try again.'),
+    ]);
 
     await underEveryFault(phone, {
       operation: 'home',
@@ -116,7 +118,9 @@ journeys('home and the community screens under network faults', (phones) => {
     const board = page.getByRole('main', { name: 'Leaderboard' });
     const retry = board.getByRole('button', { name: 'Retry' });
     await retry.waitFor();
-    await settle(phone, [warn('Failed to fetch')]);
+    await settle(phone, [
+      warn('No connection to the service. Check your internet connection and try again.'),
+    ]);
 
     await underEveryFault(phone, {
       operation: 'leaderboard',

@@ -67,7 +67,9 @@ journeys('the challenge room under network faults', (phones) => {
     await openRoom(page, challenge);
     await retry.waitFor();
     await first.clear();
-    await settle(phone, [warn('Failed to fetch')]);
+    await settle(phone, [
+      warn('No connection to the service. Check your internet connection and try again.'),
+    ]);
     await underEveryFault(phone, {
       operation: 'game-challenge',
       act: () => retry.click(),

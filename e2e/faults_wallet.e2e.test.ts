@@ -103,7 +103,9 @@ journeys('the wallet under network faults', (phones) => {
     await openWallet(page);
     await retry.waitFor();
     await first.clear();
-    await settle(phone, [warn('Failed to fetch')]);
+    await settle(phone, [
+      warn('No connection to the service. Check your internet connection and try again.'),
+    ]);
     await underEveryFault(phone, {
       operation: 'wallet-history',
       act: () => retry.click(),

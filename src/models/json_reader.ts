@@ -28,12 +28,15 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** What an answer that is not JSON (an HTML error page, a cut answer) fails with. */
+export const UNREADABLE_ANSWER = 'The service sent an answer the app could not read.';
+
 /** A service answer's body as JSON; text that is not JSON is a `DecodeError`. */
 export function decodeAnswer(text: string): Json {
   try {
     return JSON.parse(text) as Json;
   } catch {
-    throw new DecodeError('The answer is not JSON');
+    throw new DecodeError(UNREADABLE_ANSWER);
   }
 }
 

@@ -47,6 +47,14 @@ export class SessionStore {
     return this.known?.token;
   }
 
+  /**
+   * The service no longer accepts the session: it ends here too, so the answers of its requests
+   * still on their way are told apart, while the stored token stays as it is.
+   */
+  endSession(): void {
+    this.generation++;
+  }
+
   async writeAccessToken(value: string): Promise<void> {
     const generation = ++this.generation;
     this.known = null;

@@ -78,7 +78,11 @@ describe('updateProfile', () => {
       refused('Please enter a valid e-mail address.'),
       'Please enter a valid e-mail address.',
     ],
-    ['no network', 'network-error', 'Failed to fetch'],
+    [
+      'no network',
+      'network-error',
+      'No connection to the service. Check your internet connection and try again.',
+    ],
     [
       'a success whose user does not convert',
       anAccountAnswer('Profile updated.', { kyc_status: undefined }),

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../navigation/screen_context';
 import type { PickedImage } from '../../platform/image_picker';
 import { ShowSnackbar } from '../../utils/show_snackbar';
-import { form, messageOf, type RequestBody, type RequestFrame } from './frame';
+import { form, messageOf, withPictures, type RequestFrame } from './frame';
 
 export interface AccountOperations {
   /**
@@ -30,26 +30,6 @@ export interface AccountOperations {
 /** Aadhar, the only document type the app sends. */
 export const AADHAR_DOCUMENT_TYPE = '1';
 
-/** The picture's own bytes and name, declared as plain bytes whatever the picker said it was. */
-function asOctetStream(picture: PickedImage): PickedImage {
-  return {
-    name: picture.name,
-    path: picture.path,
-    read: async () => new Blob([await picture.read()], { type: 'application/octet-stream' }),
-  };
-}
-
-function multipart(
-  fields: readonly (readonly [string, string])[],
-  files: readonly (readonly [string, PickedImage])[],
-): RequestBody {
-  return {
-    kind: 'multipart',
-    fields,
-    files: files.map(([part, picture]) => [part, asOctetStream(picture)] as const),
-  };
-}
-
 /** The account requests: callback style, each replacing the `User` on success. */
 export function accountOperations(frame: RequestFrame): AccountOperations {
   return {
@@ -59,7 +39,7 @@ export function accountOperations(frame: RequestFrame): AccountOperations {
         method: 'POST',
         path: '/korvani/api/update-profile',
         body: picture
-          ? multipart([], [['profile', picture]])
+          ? withPictures([], [['profile', picture]])
           : form(['name', name], ['email', email]),
         authorized: true,
         replacesUser: true,
@@ -75,7 +55,7 @@ export function accountOperations(frame: RequestFrame): AccountOperations {
       await frame.callback(screen, {
         method: 'POST',
         path: '/korvani/api/update-kyc',
-        body: multipart(
+        body: withPictures(
           [
             ['document_type_id', AADHAR_DOCUMENT_TYPE],
             ['document_id', documentId],

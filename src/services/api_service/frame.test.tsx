@@ -66,7 +66,7 @@ describe('inline outcome rule: HTTP 200 and status true', () => {
     [
       'a body that is not JSON',
       { status: 502, text: '<html>Bad gateway</html>' },
-      'The answer is not JSON',
+      'The service sent an answer the app could not read.',
     ],
     [
       'a refusal without a message',
@@ -135,7 +135,11 @@ describe('callback outcome rule: status alone, through the sign-in request', () 
     [
       'a body that is not JSON',
       { text: '<html>oops</html>' },
-      { kind: 'warn', text: 'The answer is not JSON', otpScreen: false },
+      {
+        kind: 'warn',
+        text: 'The service sent an answer the app could not read.',
+        otpScreen: false,
+      },
     ],
     [
       'status false without a message',
@@ -161,7 +165,9 @@ describe('callback outcome rule: status alone, through the sign-in request', () 
     const { app, screen, modalClosedOnce, message, kind } = shellWithProgressModal();
     app.service.on('send-otp', 'network-error');
     await app.services.api.sendOTP(screen, '9876543210');
-    expect(await message()).toMatch(/fetch/i);
+    expect(await message()).toBe(
+      'No connection to the service. Check your internet connection and try again.',
+    );
     expect(kind()).toBe('warn');
     modalClosedOnce();
   });

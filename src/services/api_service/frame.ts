@@ -47,6 +47,11 @@ export interface ServiceRequest {
  */
 export interface RequestOptions {
   readonly isCurrent?: () => boolean;
+  /**
+   * Told why a wanted answer brought nothing: the refusal's `message`, or the exception's text.
+   * A screen that shows a failed first read says it beside its "Retry".
+   */
+  readonly onReason?: (reason: string) => void;
 }
 
 export interface InlineOperation<T> extends ServiceRequest, RequestOptions {
@@ -122,6 +127,16 @@ export function closingFailure(screen: ScreenContext) {
 /** What a request that got no answer in time fails with. */
 export const NO_ANSWER_IN_TIME = 'The service did not answer in time.';
 
+/**
+ * What a request that got no answer at all fails with (offline, host not found, connection
+ * reset): the platform's own text ("Failed to fetch") tells a player nothing.
+ */
+export const NO_CONNECTION =
+  'No connection to the service. Check your internet connection and try again.';
+
+/** The HTTP status of an answer that refuses the session token. */
+const SESSION_REFUSED = 401;
+
 /** The query with every value percent-encoded, so no value can add or cut parameters. */
 export function buildQuery(query: FormFields): string {
   if (query.length === 0) return '';
@@ -163,6 +178,10 @@ export class RequestFrame {
       }
       const response = await this.send(operation, token);
       if (!wanted()) return null;
+      if (response.statusCode === SESSION_REFUSED) {
+        this.sessionRefused(screen, response);
+        return null;
+      }
       operation.onStatus?.(response.statusCode);
       const body = decodeAnswer(response.body);
       if (response.statusCode === 200 && isJsonObject(body) && body['status'] === true) {
@@ -170,11 +189,13 @@ export class RequestFrame {
         return await operation.onSuccess(body, closeTop);
       }
       operation.onFailure(body, closeTop);
+      tellReason(operation, () => messageOf(body));
       return null;
     } catch (error) {
       if (!wanted()) return null;
       if (operation.onException) operation.onException(error, closeTop);
       else ShowSnackbar.warn(screen, errorText(error));
+      tellReason(operation, () => errorText(error));
       return null;
     }
   }
@@ -205,6 +226,10 @@ export class RequestFrame {
       const response = await this.send(operation, token);
       if (!wanted()) {
         closeProgress();
+        return;
+      }
+      if (token !== null && response.statusCode === SESSION_REFUSED) {
+        this.sessionRefused(screen, response);
         return;
       }
       answered = true;
@@ -257,9 +282,23 @@ export class RequestFrame {
    * holders back to their starting records before it shows.
    */
   sessionLost(screen: ScreenContext): void {
+    // Every answer still on its way belongs to the session that has gone.
+    this.deps.session.endSession();
     this.deps.users.reset();
     this.deps.homes?.reset();
     screen.navigator.pushNamedAndRemoveUntil('/login', '/splash-screen');
+  }
+
+  /**
+   * The service refused the session token (it restarted, or the session was ended there): from
+   * whichever screen asked, the service's message once, then the session-loss move. The answers
+   * of the same session still on their way are dropped, so neither the message nor the move
+   * comes twice.
+   */
+  private sessionRefused(screen: ScreenContext, response: ServiceResponse): void {
+    const message = readableMessage(response.body);
+    if (message !== null) ShowSnackbar.warn(screen, message);
+    this.sessionLost(screen);
   }
 
   private headers(token: string | null): Headers {
@@ -299,10 +338,33 @@ export class RequestFrame {
       return { statusCode: response.status, body: await response.text() };
     } catch (error) {
       if (abort.signal.aborted) throw new Error(NO_ANSWER_IN_TIME, { cause: error });
+      // `fetch` and the body's read fail with a TypeError when no answer could be had.
+      if (error instanceof TypeError) throw new Error(NO_CONNECTION, { cause: error });
       throw error;
     } finally {
       clearTimeout(timer);
     }
+  }
+}
+
+const OCTET_STREAM = 'application/octet-stream';
+
+/** Tells the operation's `onReason` why its answer brought nothing, when the reason is text. */
+function tellReason(options: RequestOptions, reason: () => string): void {
+  if (!options.onReason) return;
+  try {
+    options.onReason(reason());
+  } catch {
+    // A refusal without a readable message has no reason to tell.
+  }
+}
+
+/** The `message` of a refusal's body, or null when it has none that is text. */
+function readableMessage(text: string): string | null {
+  try {
+    return messageOf(decodeAnswer(text));
+  } catch {
+    return null;
   }
 }
 
@@ -326,7 +388,10 @@ async function encodeBody(body: RequestBody): Promise<BodyInit | undefined> {
     case 'multipart': {
       const data = new FormData();
       for (const [key, value] of body.fields) data.append(key, value);
-      for (const [key, file] of body.files) data.append(key, await file.read(), file.name);
+      // Plain bytes under the file's own name: the service recognises a picture by its bytes.
+      for (const [key, file] of body.files) {
+        data.append(key, new Blob([await file.read()], { type: OCTET_STREAM }), file.name);
+      }
       return data;
     }
   }

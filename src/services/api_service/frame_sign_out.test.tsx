@@ -4,7 +4,8 @@ import { User } from '../../models/user';
 import { makeScreenContext } from '../../navigation/screen_context';
 import { aHome, aUser } from '../../test/fixtures';
 import { renderApp } from '../../test/render_app';
-import { deferredReply, ok, type Reply } from '../../test/service';
+import { deferredReply, ok, refused, type Reply } from '../../test/service';
+import { circularProgressIndicatorModal } from '../../utils/circular_progress_indicator_modal';
 import { messageOf, RequestFrame } from './frame';
 
 /** A signed-in player's screen, the player's record and home content held. */
@@ -75,5 +76,66 @@ describe('an answer of a session that has ended', () => {
     expect(await answer).toBeNull();
     expect(app.services.users.current).toEqual(User.initial);
     expect(app.services.snackbar.current).toBeNull();
+  });
+});
+
+describe('a refused session (HTTP 401) from any screen', () => {
+  const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+  const sessionEnded = refused(SESSION_ENDED, 401);
+
+  it.each<[string, string, (app: ReturnType<typeof signedInShell>) => Promise<unknown>]>([
+    ['a read (inline)', 'game-table', ({ app, shell }) => app.services.api.gameTable(shell)],
+    [
+      'a page of a list (inline)',
+      'wallet-history',
+      ({ app, shell }) => app.services.api.walletHistory(shell, 1),
+    ],
+    [
+      'an upload (callback)',
+      'update-profile',
+      ({ app, shell }) => app.services.api.updateProfile(shell, 'a@b.in', 'A'),
+    ],
+  ])(
+    '%s: the message once, then the login screen alone, holders reset, token kept',
+    async (_case, operation, call) => {
+      const signedIn = signedInShell('Bearer old');
+      const { app, seen } = signedIn;
+      app.service.on(operation, sessionEnded);
+      await act(() => call(signedIn));
+      expect(app.routeNames()).toEqual(['/login']);
+      expect(seen).toEqual([[User.initial, null]]);
+      expect(app.services.snackbar.current?.text).toBe(SESSION_ENDED);
+      expect(app.platform.secureStore.values.get('access_token')).toBe('Bearer old');
+    },
+  );
+
+  it('answers of the same session still on their way add no second message or move', async () => {
+    const signedIn = signedInShell('Bearer old');
+    const { app, shell } = signedIn;
+    const held = deferredReply();
+    app.service.on('game-table', sessionEnded);
+    app.service.on('wallet-history', () => held.reply);
+    const page = app.services.api.walletHistory(shell, 1);
+    await act(() => app.service.received('wallet-history'));
+    await act(() => app.services.api.gameTable(shell));
+    expect(app.routeNames()).toEqual(['/login']);
+    const loginKey = app.navigator.top?.key;
+    held.release(sessionEnded);
+    await act(() => page);
+    expect(app.navigator.routes.map((route) => route.key)).toEqual([loginKey]);
+    act(() => app.services.snackbar.finished(app.services.snackbar.current!.id));
+    expect(app.services.snackbar.current).toBeNull();
+  });
+
+  it('a 401 to the sign-in code, which sends no session, is an ordinary refusal', async () => {
+    const { app, shell } = signedInShell('Bearer old');
+    app.service.on('verify-otp', refused('Wrong code', 401));
+    let busy = shell;
+    act(() => {
+      busy = circularProgressIndicatorModal(shell);
+    });
+    await act(() => app.services.api.verifyOTP(busy, '9876543210', '123456'));
+    expect(app.routeNames()).toEqual(['/signed-in']);
+    expect(app.services.snackbar.current?.text).toBe('Wrong code');
   });
 });

@@ -135,7 +135,11 @@ describe('KYC dialog', () => {
       refused('Please provide a valid 12 digit Aadhar Card number.'),
       'Please provide a valid 12 digit Aadhar Card number.',
     ],
-    ['failed', 'network-error', 'Failed to fetch'],
+    [
+      'failed',
+      'network-error',
+      'No connection to the service. Check your internet connection and try again.',
+    ],
   ])(
     'keeps the number and the pictures of an upload that %s, for the next opening',
     async (_case, reply, text) => {

@@ -42,13 +42,13 @@ describe('the home request', () => {
     expect(app.service.last('home').url.pathname).toBe('/korvani/api/home');
   });
 
-  it.each<[string, Reply]>([
-    ['a refusal', refused('Unauthenticated.', 401)],
-    ['status false with HTTP 200', refused('Session expired')],
-    ['HTTP 499', { status: 499, json: { status: false, message: 'Closed' } }],
+  it.each<[string, Reply, string | null]>([
+    ['a refused session (HTTP 401)', refused('Unauthenticated.', 401), 'Unauthenticated.'],
+    ['status false with HTTP 200', refused('Session expired'), null],
+    ['HTTP 499', { status: 499, json: { status: false, message: 'Closed' } }, null],
   ])(
-    '%s sends the player to the login screen alone, without a message, token kept',
-    async (_, reply) => {
+    '%s sends the player to the login screen alone, token kept; a 401 says why',
+    async (_, reply, message) => {
       const app = homeTab(reply);
       // What an earlier answer left in the holders must not show to whoever signs in next.
       act(() => {
@@ -57,7 +57,8 @@ describe('the home request', () => {
       });
       await view.findByRole('textbox', { name: 'Enter Mobile Number' });
       expect(app.routeNames()).toEqual(['/login']);
-      expect(view.queryByRole('alert')).toBeNull();
+      if (message === null) expect(view.queryByRole('alert')).toBeNull();
+      else expect(view.getByRole('alert')).toHaveTextContent(message);
       expect(app.platform.secureStore.values.get('access_token')).toBe('Bearer t');
       expect(app.services.users.current).toEqual(User.initial);
       expect(app.services.homes.current).toBeNull();
@@ -80,7 +81,11 @@ describe('the home request', () => {
       { status: 500, json: { status: true, message: 'Home', user: aUser(), ...aHome() } },
       'The service is not available right now (HTTP 500)',
     ],
-    ['a body that is not JSON', { text: 'not json' }, 'The answer is not JSON'],
+    [
+      'a body that is not JSON',
+      { text: 'not json' },
+      'The service sent an answer the app could not read.',
+    ],
     [
       'a home record that does not convert',
       { json: { status: true, message: 'Home', user: aUser(), ...aHome({ support: 'none' }) } },
@@ -103,6 +108,20 @@ describe('the home request', () => {
       expect(within(main()).queryByRole('button', { name: 'Retry' })).toBeNull();
     },
   );
+
+  it('keeps its bar, title, badge and bell while Retry waits for the answer', async () => {
+    const retried = deferredReply();
+    let calls = 0;
+    const app = homeTab(() => (++calls === 1 ? 'network-error' : retried.reply));
+    await within(main()).findByRole('button', { name: 'Retry' });
+    await app.user.click(within(main()).getByRole('button', { name: 'Retry' }));
+    await act(() => app.service.received('home', 2));
+    expect(view.getByRole('heading', { name: 'Home', level: 1 })).toBeInTheDocument();
+    expect(view.getByRole('button', { name: /^Wallet: / })).toBeInTheDocument();
+    expect(view.getByRole('button', { name: 'Notifications' })).toBeInTheDocument();
+    retried.release(aHomeAnswer());
+    await within(main()).findByRole('navigation', { name: 'Shortcuts' });
+  });
 
   it('replaces the User of an answer whose home record does not convert', async () => {
     const app = homeTab({

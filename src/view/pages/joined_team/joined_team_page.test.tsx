@@ -45,7 +45,14 @@ describe('the joined team', () => {
       refused('No team yet'),
       { message: 'No team yet', kind: 'info' },
     ],
-    ['an exception: the warning', 'network-error', { message: 'Failed to fetch', kind: 'warn' }],
+    [
+      'an exception: the warning',
+      'network-error',
+      {
+        message: 'No connection to the service. Check your internet connection and try again.',
+        kind: 'warn',
+      },
+    ],
   ])('shows the no-data picture for %s', async (_, reply, expected) => {
     await joinedTeam(reply);
     expect(await view.findByRole('img', { name: 'No team yet' })).toBeInTheDocument();
