@@ -59,7 +59,6 @@ describe('game table sections', () => {
       { mine: true, live: true, empty: false },
     ],
     ['neither', table({ data: [], my_challenges: [] }), { mine: false, live: false, empty: true }],
-    ['a refused load', refused('Not now'), { mine: false, live: false, empty: true }],
   ])('%s', async (_case, reply, expected) => {
     await gameTable(reply);
     expect(section('My Challenges') !== null).toBe(expected.mine);
@@ -67,6 +66,48 @@ describe('game table sections', () => {
     expect(noDataPicture() !== null).toBe(expected.empty);
     expect(view.getByRole('navigation', { name: 'Game table' })).toBeInTheDocument();
     expect(view.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, Reply, string, boolean]>([
+    ['a refusal', refused('Not now'), 'Not now', false],
+    [
+      'no connection',
+      'network-error',
+      'No connection to the service. Check your internet connection and try again.',
+      true,
+    ],
+    [
+      'an answer that is not JSON',
+      { status: 502, text: '<html>Bad gateway</html>' },
+      'The service sent an answer the app could not read.',
+      true,
+    ],
+  ])(
+    'a first read that fails with %s says why and offers Retry, which brings the table',
+    async (_case, reply, reason, warned) => {
+      const app = await gameTable(reply);
+      const failed = view.getByRole('heading', { name: 'The game table could not be loaded' });
+      expect(failed.parentElement).toHaveTextContent(reason);
+      expect(noDataPicture()).toBeNull();
+      if (warned) expect(view.getByRole('alert')).toHaveTextContent(reason);
+      else expect(view.queryByRole('alert')).toBeNull();
+      app.service.on('game-table', ok(aGameTable()));
+      await app.user.click(view.getByRole('button', { name: 'Retry' }));
+      expect(await view.findByRole('region', { name: 'Live Challenges' })).toBeInTheDocument();
+      expect(view.queryByRole('button', { name: 'Retry' })).toBeNull();
+      expect(app.service.all('game-table')).toHaveLength(2);
+    },
+  );
+
+  it('a reload that fails after a table was shown empties it to the no-data picture', async () => {
+    const app = await gameTable(ok(aGameTable()), { fakeTimers: true });
+    app.service.on('game-table', refused('Not now'));
+    await advance(10_000);
+    await act(() => app.service.received('game-table', 2));
+    await advance(0);
+    expect(section('Live Challenges')).toBeNull();
+    expect(noDataPicture()).not.toBeNull();
+    expect(view.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it('shows the loading circle until the first answer', async () => {

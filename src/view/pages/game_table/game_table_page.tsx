@@ -13,7 +13,7 @@ import { ShowSnackbar } from '../../../utils/show_snackbar';
 import { useElementSize } from '../../../utils/use_element_size';
 import { AppBarFrame } from '../../widgets/app_bar_frame';
 import { WalletBadgeButton } from '../../widgets/custom_appbar';
-import { LoadingView, NoDataView } from '../../widgets/load_states';
+import { LoadFailed, LoadingView, NoDataView } from '../../widgets/load_states';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
@@ -64,11 +64,10 @@ export function GameTablePage() {
   const { width } = useScreenSize();
   const body = useRef<HTMLDivElement>(null);
   const bodySize = useElementSize(body);
-  const { payload, loading, answered, getGameTableData, refreshGameTableData } = useGameTable(
-    screen,
-    services.api,
-  );
+  const { payload, loading, answered, firstReadFailure, getGameTableData, refreshGameTableData } =
+    useGameTable(screen, services.api);
   const accepting = useActionGuard();
+  const retrying = useActionGuard();
   // Also when the code came without them (loaded ahead of time for a player not signed in yet).
   useLayoutEffect(() => askForAssets(GAME_TABLE_ASSETS), []);
 
@@ -132,6 +131,13 @@ export function GameTablePage() {
       <main ref={body} aria-label={GAME_TABLE_TEXTS.title} className="game-table__body">
         {loading ? (
           <LoadingView label="Loading the game table" />
+        ) : firstReadFailure !== null ? (
+          <LoadFailed onRetry={() => retrying.run(getGameTableData)}>
+            <Typography component="h2" sx={{ fontWeight: 700 }}>
+              {GAME_TABLE_TEXTS.couldNotLoad}
+            </Typography>
+            <Typography role="status">{firstReadFailure}</Typography>
+          </LoadFailed>
         ) : (
           <>
             {mine.length > 0 && (

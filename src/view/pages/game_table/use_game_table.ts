@@ -55,9 +55,25 @@ interface TableState {
   readonly loading: boolean;
   /** Whether any answer (a payload or a failure) has been shown. */
   readonly answered: boolean;
+  /**
+   * Why the table has never had a payload, once an answer has said so (the refusal's message or
+   * the exception's text); null once a payload has come.
+   */
+  readonly firstReadFailure: string | null;
 }
 
-const FIRST_STATE: TableState = { payload: null, loading: true, answered: false };
+const FIRST_STATE: TableState = {
+  payload: null,
+  loading: true,
+  answered: false,
+  firstReadFailure: null,
+};
+
+/** A table request's outcome: its payload, or why it brought none. */
+interface TableAnswer {
+  readonly payload: GameTablePayload | null;
+  readonly reason: string;
+}
 
 /** Which of a table's requests were sent and which answer is shown, counted from 1. */
 interface RequestOrder {
@@ -70,15 +86,21 @@ function sendInOrder(
   api: ApiService,
   screen: ScreenContext,
   order: RequestOrder,
-): { readonly mine: number; readonly result: Promise<GameTablePayload | null> } {
+): { readonly mine: number; readonly result: Promise<TableAnswer> } {
   const mine = ++order.sent;
-  const result = api.gameTable(screen, {
-    isCurrent: () => {
-      if (mine < order.shown) return false;
-      order.shown = mine;
-      return true;
-    },
-  });
+  let reason = '';
+  const result = api
+    .gameTable(screen, {
+      isCurrent: () => {
+        if (mine < order.shown) return false;
+        order.shown = mine;
+        return true;
+      },
+      onReason: (text) => {
+        reason = text;
+      },
+    })
+    .then((payload) => ({ payload, reason }));
   return { mine, result };
 }
 
@@ -113,7 +135,8 @@ export function useGameTable(screen: ScreenContext, api: ApiService) {
     if (
       next.payload === now.payload &&
       next.loading === now.loading &&
-      next.answered === now.answered
+      next.answered === now.answered &&
+      next.firstReadFailure === now.firstReadFailure
     ) {
       return;
     }
@@ -127,14 +150,17 @@ export function useGameTable(screen: ScreenContext, api: ApiService) {
 
   /** Shows the answer of request `mine`, unless it was dropped or a newer one is shown. */
   const settle = useCallback(
-    async (mine: number, pending: Promise<GameTablePayload | null>): Promise<void> => {
-      const result = await pending;
+    async (mine: number, pending: Promise<TableAnswer>): Promise<void> => {
+      const { payload, reason } = await pending;
       // Dropped, or overtaken by a newer answer while this one was being read.
       if (order.current.shown !== mine) return;
+      const now = latest.current;
+      const neverLoaded = now.payload === null && (!now.answered || now.firstReadFailure !== null);
       show({
-        payload: keepUnchanged(latest.current.payload, result),
+        payload: keepUnchanged(now.payload, payload),
         loading: false,
         answered: true,
+        firstReadFailure: payload === null && neverLoaded ? reason : null,
       });
     },
     [show],
@@ -164,6 +190,6 @@ export function useGameTable(screen: ScreenContext, api: ApiService) {
     return () => window.clearInterval(timer);
   }, [refreshGameTableData, settle, headStart, screen]);
 
-  const { payload, loading, answered } = table;
-  return { payload, loading, answered, getGameTableData, refreshGameTableData };
+  const { payload, loading, answered, firstReadFailure } = table;
+  return { payload, loading, answered, firstReadFailure, getGameTableData, refreshGameTableData };
 }

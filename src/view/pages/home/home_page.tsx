@@ -52,7 +52,13 @@ export function HomePage() {
 
   return (
     <ScreenFrame
-      appBar={loading ? <EmptyAppBar /> : customAppBar(screen, HOME_TEXTS.title, true, true)}
+      appBar={
+        loading && failure === null ? (
+          <EmptyAppBar />
+        ) : (
+          customAppBar(screen, HOME_TEXTS.title, true, true)
+        )
+      }
       title={HOME_TEXTS.title}
       bodySx={{ bgcolor: '#f2f2f2', overflowY: 'auto' }}
     >

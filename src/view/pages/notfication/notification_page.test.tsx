@@ -118,14 +118,34 @@ describe('the notice list', () => {
     },
   );
 
-  it.each<[string, Reply]>([
-    ['an empty first page', aPage([])],
-    ['a refused first page', refused('No notices')],
-  ])('shows the no-data picture for %s', async (_, reply) => {
-    await notices(() => reply);
+  it('shows the no-data picture for an empty first page', async () => {
+    await notices(() => aPage([]));
     expect(await view.findByRole('img', { name: 'No notices yet' })).toBeInTheDocument();
     expect(view.queryByRole('list', { name: 'Notices' })).toBeNull();
   });
+
+  it.each<[string, Reply, string]>([
+    ['refused', refused('Try later'), 'Try later'],
+    [
+      'unreachable',
+      'network-error',
+      'No connection to the service. Check your internet connection and try again.',
+    ],
+  ])(
+    'a first page %s says why and offers Retry, which brings the notices',
+    async (_, failure, reason) => {
+      const { app, titles } = await notices((page, call) =>
+        call === 1 ? failure : noticesPage(page, 1),
+      );
+      const failed = await view.findByRole('heading', { name: 'The notices could not be loaded.' });
+      expect(failed.parentElement).toHaveTextContent(reason);
+      expect(view.queryByRole('img', { name: 'No notices yet' })).toBeNull();
+      await app.user.click(view.getByRole('button', { name: 'Retry' }));
+      await view.findByText('N1-0');
+      expect(titles()).toEqual(['N1-0', 'N1-1']);
+      expect(view.queryByRole('button', { name: 'Retry' })).toBeNull();
+    },
+  );
 
   it('does not replace the User', async () => {
     const { app } = await notices(() =>

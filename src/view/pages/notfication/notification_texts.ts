@@ -4,4 +4,5 @@ export const NOTIFICATION_TEXTS = {
   loading: 'Loading the notices',
   list: 'Notices',
   noData: 'No notices yet',
+  notLoaded: 'The notices could not be loaded.',
 } as const;
