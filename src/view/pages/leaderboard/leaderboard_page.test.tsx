@@ -2,7 +2,7 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { aLeader, aPage, leaders } from '../../../test/community_fixtures';
 import { aUser } from '../../../test/fixtures';
-import { renderApp, view } from '../../../test/render_app';
+import { renderApp, until, view } from '../../../test/render_app';
 import {
   deferredReply,
   ok,
@@ -171,6 +171,47 @@ describe('the leaderboard', () => {
       '?filter=weekly&page=1',
     ]);
   });
+
+  it.each([
+    ['without `data`', ok({ user: aUser() })],
+    ['whose `data` has no list', ok({ user: aUser(), data: { meta: { last_page: 1 } } })],
+  ])(
+    'a tab change answered %s fails: the old tab, rows and pages stay, and the tab retries',
+    async (_case, empty) => {
+      const { selected, tab, asked, rows, scrollToEnd } = await leaderboard(
+        ({ filter, page }, call) =>
+          call === 3
+            ? empty
+            : aPage(
+                leaders(5, filter === 'weekly' ? 'Weekly' : 'Daily', (page - 1) * 5 + 1),
+                3,
+                page,
+              ),
+      );
+      await view.findByText('Daily5');
+      await scrollToEnd(2);
+      await view.findByText('Daily10');
+      await tab('Weekly');
+      // The end counts only once the change has been handled: until then no page is asked for.
+      await until(() => {
+        fireEvent.scroll(view.getByRole('list', { name: 'Ranking' }));
+        return asked().length === 4;
+      }, 'the page after the failed change was not asked for');
+      expect(selected()).toEqual(['Daily']);
+      expect(asked()[3]).toBe('?filter=daily&page=3');
+      expect(rows().every((row) => row.includes('Daily'))).toBe(true);
+      await tab('Weekly');
+      await view.findByText('Weekly4');
+      expect(selected()).toEqual(['Weekly']);
+      expect(asked()).toEqual([
+        '?filter=daily&page=1',
+        '?filter=daily&page=2',
+        '?filter=weekly&page=1',
+        '?filter=daily&page=3',
+        '?filter=weekly&page=1',
+      ]);
+    },
+  );
 
   it('drops a page of the earlier period that arrives after a tab change', async () => {
     const late = deferredReply();

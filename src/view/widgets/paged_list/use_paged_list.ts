@@ -25,7 +25,10 @@ export type PageRequest<T, R, Q> = (
 export interface PagedList<T, R, Q> {
   /** The entries shown, in the order received. */
   readonly entries: readonly T[];
-  /** The query of the entries shown; it changes only when the new query's first page arrives. */
+  /**
+   * The query of the entries shown; it changes only when the new query's first page arrives with
+   * its list (one without a list is a failed change).
+   */
   readonly query: Q;
   /** The answer of the latest page that arrived, or null before the first. */
   readonly response: R | null;
@@ -130,7 +133,9 @@ export function usePagedList<T, R, Q>(
     if (!isCurrent()) return false;
     p.reloading = false;
     p.loading = false;
-    if (!result) {
+    // An answer without a list cannot stand for a new query: the rows and the page counter would
+    // stay those of the old one while the query moved on, and the next page would mix the two.
+    if (!result || (result.entries === null && !Object.is(query, p.query))) {
       setState((s) => ({
         ...s,
         loading: false,
