@@ -445,6 +445,96 @@ describe('reporting a result', () => {
   });
 });
 
+describe('a report while an earlier request still runs', () => {
+  type App = Awaited<ReturnType<typeof room>>;
+  /** Each report from its button to the player's confirmation, and the `type` it sends. */
+  const REPORTS: [string, string, (app: App) => Promise<void>][] = [
+    [
+      'Won',
+      'winner',
+      async (app) => {
+        app.platform.imagePicker.queuePhoto({ name: 'win.png' });
+        await app.user.click(view.getByRole('button', { name: 'Won' }));
+        const won = await dialog('Update Result');
+        await app.user.click(within(won).getByRole('button', { name: 'Choose File' }));
+        await within(won).findByText('win.png');
+        await app.user.click(within(won).getByRole('button', { name: 'Upload Proof' }));
+      },
+    ],
+    [
+      'Lost',
+      'loser',
+      async (app) => {
+        await app.user.click(view.getByRole('button', { name: 'Lost' }));
+        await app.user.click(
+          within(await dialog('Are you sure')).getByRole('button', { name: 'Yes' }),
+        );
+      },
+    ],
+    [
+      'Cancel',
+      'cancel',
+      async (app) => {
+        await app.user.click(view.getByRole('button', { name: 'Cancel' }));
+        await app.user.click(
+          within(await dialog('Cancel challenge')).getByRole('button', { name: 'Yes' }),
+        );
+      },
+    ],
+  ];
+
+  it.each(REPORTS)(
+    '%s confirmed after back closed a refresh’s progress modal is sent',
+    async (_name, type, report) => {
+      const refresh = deferredReply();
+      let calls = 0;
+      const app = await room(
+        () => (++calls === 1 ? roomAnswer(aRunningChallenge(), OPPONENT_ID) : refresh.reply),
+        { viewer: OPPONENT_ID },
+      );
+      const answer = deferredReply();
+      app.service.on('challenge', () => answer.reply);
+      await app.user.click(view.getByRole('button', { name: 'Refresh the room code' }));
+      await act(() => app.service.received('game-challenge', 2));
+      app.back(); // the progress modal
+      await report(app);
+      expect(app.routeNames()).toEqual(['/game-table', null, null]);
+      await act(() => app.service.received('challenge'));
+      expect(app.service.last('challenge').fields.slice(0, 2)).toEqual([
+        ['type', type],
+        ['id', '41'],
+      ]);
+      answer.release(refused('You have already reported'));
+      expect(await warning()).toBe('You have already reported');
+      refresh.release(roomAnswer(aRunningChallenge(), OPPONENT_ID));
+    },
+  );
+
+  it.each(REPORTS)(
+    '%s confirmed while an earlier report runs says so and sends nothing more',
+    async (_name, _type, report) => {
+      const app = await room(roomAnswer(aRunningChallenge({ roomcode: '12345678' })));
+      const first = deferredReply();
+      app.service.on('challenge', () => first.reply);
+      await app.user.click(view.getByRole('button', { name: 'Lost' }));
+      await app.user.click(
+        within(await dialog('Are you sure')).getByRole('button', { name: 'Yes' }),
+      );
+      await act(() => app.service.received('challenge'));
+      app.back(); // the progress modal
+      await report(app);
+      const bar = view.queryByRole('alert', { hidden: true });
+      expect([bar?.getAttribute('data-kind'), bar?.textContent]).toEqual([
+        'warn',
+        'Your last report is still being sent.',
+      ]);
+      expect(app.routeNames()).toEqual(['/game-table', null]);
+      expect(app.service.all('challenge')).toHaveLength(1);
+      first.release(refused('You have already reported'));
+    },
+  );
+});
+
 describe('cancelling from the room', () => {
   it.each([
     ['neither a screenshot nor a message', null, '', [['remark', '']]],

@@ -50,6 +50,7 @@ export const ROOM_TEXTS = {
   cancelNote: CHALLENGE_TEXTS.cancelNote,
   cancelMessageHint: 'Write a message(optional)',
   cancelDialogLabel: 'Cancel challenge',
+  reportStillSending: 'Your last report is still being sent.',
 } as const;
 
 /** The room code is exactly this long; the field takes no more. */

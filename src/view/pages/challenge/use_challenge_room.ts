@@ -40,9 +40,12 @@ function roomCodeToSend(record: ChallengeRecord): string {
 
 /**
  * The room's state and operations: the record last received, the loading flag, the
- * cancellation message, and every action of the room. Every action that sends runs through one
- * guard, so a second tap meanwhile starts nothing. Actions read the record as it is when they
- * run, so a dialog opened earlier still sends the current id and room code.
+ * cancellation message, and every action of the room. Reading and changing the room (a load, a
+ * refresh, the room code) run through one guard and the reports (Won, Lost, Cancel) through
+ * another: back can close the progress modal while its request still runs, and a report the
+ * player has confirmed must not be lost behind a refresh. A report while another report runs is
+ * refused with a warning. Actions read the record as it is when they run, so a dialog opened
+ * earlier still sends the current id and room code.
  */
 export function useChallengeRoom(screen: ScreenContext, challengeId: string) {
   const { api, platform, settings } = useServices();
@@ -57,7 +60,8 @@ export function useChallengeRoom(screen: ScreenContext, challengeId: string) {
       message.current = text;
     },
   }));
-  const guard = useActionGuard();
+  const changing = useActionGuard();
+  const reporting = useActionGuard();
   /** Copying and opening the game app: one at a time, apart from the requests. */
   const copying = useActionGuard();
 
@@ -86,17 +90,17 @@ export function useChallengeRoom(screen: ScreenContext, challengeId: string) {
     setLoading(false);
   };
 
-  const retry = () => guard.run(() => getChallengeData(challengeId));
+  const retry = () => changing.run(() => getChallengeData(challengeId));
 
   const refreshChallengeData = () =>
-    guard.run(async () => {
+    changing.run(async () => {
       const busy = circularProgressIndicatorModal(screen);
       store(await api.singleChallenge(busy, challengeId));
       closeProgressModal(busy);
     });
 
   const updateRoomCode = (codes: { readonly gameID: string; readonly roomCode: string }) =>
-    guard.run(async () => {
+    changing.run(async () => {
       const busy = circularProgressIndicatorModal(screen);
       store(await api.updateRoomCode(busy, codes.gameID, codes.roomCode));
       closeProgressModal(busy);
@@ -129,12 +133,17 @@ export function useChallengeRoom(screen: ScreenContext, challengeId: string) {
       await launchUrl(screen, platform.linkOpener, settings.ludoKingAppAddress, GAME_APP_SCHEMES);
     });
 
+  /** Runs a report the player has confirmed, or says why it cannot be sent yet. */
+  const report = (send: () => Promise<void>) => {
+    if (!reporting.run(send)) ShowSnackbar.warn(screen, ROOM_TEXTS.reportStillSending);
+  };
+
   /**
    * Reports a result behind the progress modal. On success the room is replaced by the history;
    * a room the player has already left is not touched.
    */
   const resultUpdate = (action: ResultAction, image?: PickedImage) =>
-    guard.run(async () => {
+    report(async () => {
       const record = current.current;
       if (!record) return;
       const busy = circularProgressIndicatorModal(screen);
@@ -155,7 +164,7 @@ export function useChallengeRoom(screen: ScreenContext, challengeId: string) {
    * below), whatever the answer: a refusal has shown its warning first.
    */
   const cancelChallenge = (image: PickedImage | null) =>
-    guard.run(async () => {
+    report(async () => {
       const record = current.current;
       if (!record) return;
       const busy = circularProgressIndicatorModal(screen);
@@ -171,7 +180,6 @@ export function useChallengeRoom(screen: ScreenContext, challengeId: string) {
   return {
     challenge,
     loading,
-    guard,
     cancellationMessage,
     retry,
     refreshChallengeData,
