@@ -251,6 +251,98 @@ describe('picture and details apart', () => {
   });
 });
 
+describe('a change still being sent', () => {
+  type App = Awaited<ReturnType<typeof accountScreen>>['app'];
+  interface ChangeDialog {
+    readonly operation: string;
+    open(app: App): Promise<unknown>;
+    /** Puts input made of `tag` into the dialog. */
+    fill(app: App, dialog: HTMLElement, tag: string): Promise<void>;
+    /** The input the dialog shows, as `fill` would have put it for `tag`. */
+    shown(dialog: HTMLElement): unknown;
+    expected(tag: string): unknown;
+  }
+  const valueOf = (dialog: HTMLElement, name: string) =>
+    within(dialog).getByRole<HTMLInputElement>('textbox', { name }).value;
+  const DIALOGS: [string, ChangeDialog][] = [
+    [
+      'Profile Update',
+      {
+        operation: 'update-profile',
+        open: (app) => app.user.click(view.getByRole('button', { name: 'Edit profile' })),
+        fill: async (app, dialog, tag) => {
+          const name = within(dialog).getByRole('textbox', { name: 'Name' });
+          await app.user.clear(name);
+          await app.user.type(name, tag);
+        },
+        shown: (dialog) => valueOf(dialog, 'Name'),
+        expected: (tag) => tag,
+      },
+    ],
+    [
+      'KYC Update',
+      {
+        operation: 'update-kyc',
+        open: (app) =>
+          app.user.click(
+            within(view.getByRole('region', { name: 'KYC' })).getByRole('button', {
+              name: 'Update KYC',
+            }),
+          ),
+        fill: async (app, dialog, tag) => {
+          await app.user.type(
+            within(dialog).getByRole('textbox', { name: 'Aadhar Card Number' }),
+            tag,
+          );
+          app.platform.imagePicker.queuePhoto(aPhoto(`${tag}-front.jpg`));
+          await app.user.click(within(dialog).getByRole('button', { name: 'Front Image' }));
+          app.platform.imagePicker.queuePhoto(aPhoto(`${tag}-back.jpg`));
+          await app.user.click(within(dialog).getByRole('button', { name: 'Back Image' }));
+          await within(dialog).findByText(`${tag}-back.jpg`);
+        },
+        shown: (dialog) => [
+          valueOf(dialog, 'Aadhar Card Number'),
+          ...['Front Image', 'Back Image'].map(
+            (side) =>
+              within(dialog).getByRole('button', { name: side }).nextElementSibling?.textContent,
+          ),
+        ],
+        expected: (tag) => [tag, `${tag}-front.jpg`, `${tag}-back.jpg`],
+      },
+    ],
+  ];
+
+  it.each(DIALOGS)(
+    '%s: a Submit after back closed the last one’s progress modal says so and keeps the input',
+    async (title, form) => {
+      const { app } = await accountScreen({ name: 'Asha', email: 'asha@mail.test' });
+      const answer = deferredReply();
+      app.service.on(form.operation, () => answer.reply);
+      await form.open(app);
+      let dialog = await view.findByRole('dialog', { name: title });
+      await form.fill(app, dialog, '1111');
+      await app.user.click(within(dialog).getByRole('button', { name: 'Submit' }));
+      await act(() => app.service.received(form.operation));
+      app.back(); // the progress modal
+      expect(app.routeNames()).toEqual(['/earlier', '/account']);
+
+      await form.open(app);
+      dialog = await view.findByRole('dialog', { name: title });
+      await form.fill(app, dialog, '2222');
+      await app.user.click(within(dialog).getByRole('button', { name: 'Submit' }));
+      const bar = view.queryByRole('alert', { hidden: true });
+      expect([bar?.getAttribute('data-kind'), bar?.textContent]).toEqual([
+        'warn',
+        'Your last change is still being sent.',
+      ]);
+      expect(view.getByRole('dialog', { name: title })).toBe(dialog);
+      expect(form.shown(dialog)).toEqual(form.expected('2222'));
+      expect(app.service.all(form.operation)).toHaveLength(1);
+      answer.release(anAccountAnswer('Saved.'));
+    },
+  );
+});
+
 describe('signing out', () => {
   it('removes every stored entry, resets the holders and leaves the login screen alone', async () => {
     const { app } = await accountScreen();

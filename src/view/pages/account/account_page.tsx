@@ -36,9 +36,10 @@ export function AccountPage() {
   const signingOut = useActionGuard();
   const kyc = useKycUpdate(screen);
 
+  /** Sends the two fields behind the progress modal; false while the last change is being sent. */
   const updateProfile = useCallback(
     () =>
-      void updatingDetails.run(async () => {
+      updatingDetails.run(async () => {
         const busy = circularProgressIndicatorModal(screen);
         const sending = services.api.updateProfile(busy, emailField.current, nameField.current);
         emailField.set('');

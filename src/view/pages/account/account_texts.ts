@@ -33,6 +33,7 @@ export const ACCOUNT_TEXTS = {
   chooseBoth: 'Please choose both front and back images of Aadhar Card',
   chooseBack: 'Please choose back image of Aadhar Card',
   chooseFront: 'Please choose front image of Aadhar Card',
+  lastChangeStillSending: 'Your last change is still being sent.',
 } as const;
 
 /** The colours the account screen gives its labels and states. */

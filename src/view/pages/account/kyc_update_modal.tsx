@@ -70,7 +70,10 @@ export function useKycUpdate(account: ScreenContext): { readonly open: () => voi
 interface KycDialogProps {
   readonly initial: KycDraft;
   readonly picker: ImagePicker;
-  /** The account screen's upload guard: a second "Submit" while one upload runs sends nothing. */
+  /**
+   * The account screen's upload guard. A "Submit" while an earlier upload still runs (back closed
+   * its progress modal) sends nothing and says so; the dialog stays with its input.
+   */
   readonly uploading: ActionGuard;
   readonly updateKyc: (draft: CompleteKycDraft) => void;
 }
@@ -93,6 +96,8 @@ function KycUpdateDialog(props: KycDialogProps & { readonly account: ScreenConte
   const [back, setBack] = useState(props.initial.back);
   const [error, setError] = useState<string | null>(null);
   const picking = useActionGuard();
+  // Set once this dialog's upload has gone: the second tap of a double tap has nothing to say.
+  const sent = useRef(false);
 
   const pickDoc = (side: 'front' | 'back') =>
     picking.run(async () => {
@@ -109,13 +114,18 @@ function KycUpdateDialog(props: KycDialogProps & { readonly account: ScreenConte
     });
 
   const submit = () => {
-    if (uploading.busy) return;
+    if (sent.current) return;
     const draft = { number, front, back };
     if (!isComplete(draft)) {
       setError(kycComplaint(draft));
       return;
     }
     setError(null);
+    if (uploading.busy) {
+      ShowSnackbar.warn(account, ACCOUNT_TEXTS.lastChangeStillSending);
+      return;
+    }
+    sent.current = true;
     dialog.close();
     updateKyc(draft);
   };
