@@ -5,6 +5,7 @@ import { advance, renderApp, view } from '../test/render_app';
 import { circularProgressIndicatorModal } from '../utils/circular_progress_indicator_modal';
 import { BARRIER_SETTLE_MS } from './navigator_view';
 import { makeScreenContext } from './screen_context';
+import { TAP_SETTLE_MS } from './tap_shield';
 
 function Counter({ label }: { readonly label: string }) {
   const [count, setCount] = useState(0);
@@ -122,5 +123,39 @@ describe('route stack view', () => {
     app.back();
     expect(app.platform.backAction.exited).toBe(1);
     expect(await view.findByText('Korvani has closed.')).toBeInTheDocument();
+  });
+
+  it('takes the taps for a moment whenever the top route changes, and only then', async () => {
+    const app = renderApp({ routes: [], fakeTimers: true });
+    const shield = () => document.querySelector('[data-layer="tap-shield"]');
+    const first = app.navigator.push(page('First'));
+    await advance(TAP_SETTLE_MS);
+    expect(shield()).toBeNull();
+    const moves: [string, () => void][] = [
+      ['a page opened', () => void app.navigator.push(page('Second'))],
+      ['the page above closed', () => app.navigator.pop()],
+      [
+        'a progress modal opened',
+        () =>
+          void circularProgressIndicatorModal(
+            makeScreenContext(app.navigator, first.key, app.services.snackbar),
+          ),
+      ],
+      ['the progress modal closed', () => app.navigator.pop()],
+    ];
+    for (const [move, make] of moves) {
+      act(make);
+      expect(shield(), move).not.toBeNull();
+      await advance(TAP_SETTLE_MS - 1);
+      expect(shield(), move).not.toBeNull();
+      await advance(1);
+      expect(shield(), move).toBeNull();
+    }
+    // A route under the top one going leaves the top, and the taps, alone.
+    const under = app.navigator.push(page('Under'));
+    app.navigator.push(page('Top'));
+    await advance(TAP_SETTLE_MS);
+    act(() => app.navigator.remove(under.key));
+    expect(shield()).toBeNull();
   });
 });

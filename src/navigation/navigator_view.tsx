@@ -7,6 +7,7 @@ import type { Route } from './navigator';
 import { makeScreenContext, ScreenReactContext } from './screen_context';
 import { KeptMounted } from '../view/widgets/kept_mounted';
 import { RouteErrorBoundary } from './route_error_boundary';
+import { TapShield } from './tap_shield';
 
 /**
  * The frames of dialog and sheet routes: the splash opens neither, so their code (MUI's modal,
@@ -40,6 +41,7 @@ export function NavigatorView() {
       {routes.map((route, index) => (
         <RouteHost key={route.key} route={route} shown={index >= topPage} />
       ))}
+      <TapShield topKey={routes[routes.length - 1]?.key ?? null} />
     </>
   );
 }

@@ -308,6 +308,56 @@ describe('the bottom bar', () => {
   );
 });
 
+describe('a live card that moves under the finger', () => {
+  const accept = (uid: string) =>
+    within(view.getByRole('listitem', { name: `Challenge ${uid}` })).getByRole('button', {
+      name: 'Accept',
+    });
+  const live = (...uids: string[]) =>
+    uids.map((uid) => aChallenge({ id: 100 + uid.charCodeAt(0), uid, status_label: 'Accept' }));
+
+  it.each<[string, Reply, Reply, string[], string[]]>([
+    [
+      'the own box above the list goes',
+      table({ my_challenges: [aChallenge({ uid: 'MINE' })], data: live('A', 'B') }),
+      table({ my_challenges: [], data: live('A', 'B') }),
+      ['A', 'B'],
+      [],
+    ],
+    [
+      'a card above it goes',
+      table({ my_challenges: [], data: live('A', 'B', 'C') }),
+      table({ my_challenges: [], data: live('A', 'C') }),
+      ['C'],
+      ['A'],
+    ],
+  ])(
+    'when %s, its Accept takes no tap for a moment',
+    async (_case, first, next, movedCards, stillCards) => {
+      const app = await gameTable(first, { fakeTimers: true });
+      app.service.on('game-table', next);
+      await advance(10_000);
+      await act(() => app.service.received('game-table', 2));
+      await advance(0);
+      for (const uid of movedCards) expect(accept(uid)).toBeDisabled();
+      for (const uid of stillCards) expect(accept(uid)).toBeEnabled();
+      await advance(500);
+      for (const uid of movedCards) expect(accept(uid)).toBeEnabled();
+    },
+  );
+
+  it('an unchanged reload moves nothing', async () => {
+    const app = await gameTable(table({ my_challenges: [], data: live('A', 'B') }), {
+      fakeTimers: true,
+    });
+    await advance(10_000);
+    await act(() => app.service.received('game-table', 2));
+    await advance(0);
+    expect(accept('A')).toBeEnabled();
+    expect(accept('B')).toBeEnabled();
+  });
+});
+
 describe('the ten-second reload', () => {
   it('sends a request every tick even while the last waits, and drops an older answer that comes last', async () => {
     const replies = [ok(aGameTable({ data: [aChallenge({ uid: 'FIRST' })] }))];

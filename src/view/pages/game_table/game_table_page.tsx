@@ -1,6 +1,11 @@
 import { Box, Typography } from '@mui/material';
 import { memo, useLayoutEffect, useRef } from 'react';
-import { GameTable, type ChallengeRecord, type GameTablePayload } from '../../../models/challenge';
+import {
+  Challenge,
+  GameTable,
+  type ChallengeRecord,
+  type GameTablePayload,
+} from '../../../models/challenge';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
 import { useServices, useUser } from '../../../services/services_context';
 import { useActionGuard } from '../../../utils/action_guard';
@@ -26,6 +31,7 @@ import { GAME_TABLE_TEXTS } from './game_table_texts';
 import { LIVE_CARD_GAP, LIVE_CARD_HEIGHT, LiveCard, liveCardLabel } from './live_card';
 import { MyChallengeBox } from './my_challenge_box';
 import { showRulesSheet } from './rules_sheet';
+import { useMovedCards } from './use_moved_cards';
 import { startGameTable, useGameTable } from './use_game_table';
 
 /** The game table's app bar: the player's picture, the title and the coin badge. */
@@ -124,6 +130,7 @@ export function GameTablePage() {
 
   const mine = payload ? GameTable.mine(payload) : [];
   const live = payload ? GameTable.live(payload) : [];
+  const moved = useMovedCards(live, mine.length > 0);
 
   return (
     <div className="game-table">
@@ -191,7 +198,11 @@ export function GameTablePage() {
                     rowKey={(index) => index}
                     rowLabel={(index) => liveCardLabel(live[index] as ChallengeRecord)}
                     renderRow={(index) => (
-                      <LiveCard record={live[index] as ChallengeRecord} onAccept={onAccept} />
+                      <LiveCard
+                        record={live[index] as ChallengeRecord}
+                        onAccept={onAccept}
+                        moved={moved.has(Challenge.id(live[index] as ChallengeRecord))}
+                      />
                     )}
                     estimatedHeight={LIVE_CARD_HEIGHT}
                     gap={LIVE_CARD_GAP}

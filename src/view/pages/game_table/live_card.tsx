@@ -24,8 +24,10 @@ const HALF = { flex: 1 } as const;
 export const LiveCard = memo(function LiveCard(props: {
   readonly record: ChallengeRecord;
   readonly onAccept: (id: string) => void;
+  /** The card has just moved on the screen: a tap on its Accept was meant for what stood there. */
+  readonly moved?: boolean;
 }) {
-  const { record, onAccept } = props;
+  const { record, onAccept, moved = false } = props;
   const label = Challenge.statusLabel(record);
   return (
     <div className="live-card">
@@ -42,6 +44,7 @@ export const LiveCard = memo(function LiveCard(props: {
           label={label}
           colour={Challenge.statusColour(record)}
           onTap={label === ACCEPT_LABEL ? () => onAccept(Challenge.id(record)) : undefined}
+          settling={moved}
           style={HALF}
         />
       </div>

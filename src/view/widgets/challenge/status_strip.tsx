@@ -10,6 +10,8 @@ export function StatusStrip(props: {
   readonly label: string;
   readonly colour: string;
   readonly onTap?: () => void;
+  /** For a moment the button takes no tap (it has just moved under the finger). */
+  readonly settling?: boolean;
   /** Styles through MUI; a strip drawn on every card of a list is cheaper with `style`. */
   readonly sx?: SxProps<Theme>;
   readonly style?: CSSProperties;
@@ -25,7 +27,12 @@ export function StatusStrip(props: {
     />
   );
   const button = props.onTap
-    ? ({ type: 'button', onClick: props.onTap, 'aria-label': props.label } as const)
+    ? ({
+        type: 'button',
+        onClick: props.onTap,
+        'aria-label': props.label,
+        disabled: props.settling ?? false,
+      } as const)
     : null;
   if (props.sx) {
     return (

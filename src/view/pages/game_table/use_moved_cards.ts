@@ -1,0 +1,46 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Challenge, type ChallengeRecord } from '../../../models/challenge';
+import { TAP_SETTLE_MS } from '../../../navigation/tap_shield';
+
+const NONE: ReadonlySet<string> = new Set();
+
+/** Where each card stood: its place in the list, and whether the own box stood above the list. */
+interface Layout {
+  readonly places: ReadonlyMap<string, number>;
+  readonly ownBox: boolean;
+}
+
+function layoutOf(live: readonly ChallengeRecord[], ownBox: boolean): Layout {
+  return { places: new Map(live.map((record, index) => [Challenge.id(record), index])), ownBox };
+}
+
+/**
+ * The live cards that moved on the screen with the latest data, for a moment after: each has
+ * another place than before, or is new where another card stood, or the own box above the list
+ * came or went. A tap on such a card's Accept was aimed at whatever stood there before.
+ */
+export function useMovedCards(
+  live: readonly ChallengeRecord[],
+  ownBox: boolean,
+): ReadonlySet<string> {
+  const [moved, setMoved] = useState(NONE);
+  const shown = useRef<Layout | null>(null);
+  const settled = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const before = shown.current;
+    const now = layoutOf(live, ownBox);
+    shown.current = now;
+    // Cards coming where there were none stand on nothing a tap could have been meant for.
+    if (before === null || before.places.size === 0) return;
+    const ids = [...now.places]
+      .filter(([id, place]) => before.ownBox !== now.ownBox || before.places.get(id) !== place)
+      .map(([id]) => id);
+    // Drawn again with the same layout (a new list of the same records): nothing moved.
+    if (ids.length === 0) return;
+    setMoved(new Set(ids));
+    window.clearTimeout(settled.current);
+    settled.current = window.setTimeout(() => setMoved(NONE), TAP_SETTLE_MS);
+  }, [live, ownBox]);
+  useEffect(() => () => window.clearTimeout(settled.current), []);
+  return moved;
+}
