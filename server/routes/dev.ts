@@ -22,7 +22,8 @@ function playerWithMobile(state: ServiceState, text: string | undefined): Player
 
 /**
  * Development-only tools that stand in for the operator's back office: sending a push message,
- * paying out winnings and deciding a reviewed challenge. They need the API key, not a session.
+ * paying out winnings, deciding a reviewed challenge, and forgetting a player's sessions (what a
+ * restart does). They need the API key, not a session.
  */
 export function registerDev(app: Hono<ServiceEnv>, state: ServiceState): void {
   app.post('/korvani/dev/push', async (c) => {
@@ -45,6 +46,14 @@ export function registerDev(app: Hono<ServiceEnv>, state: ServiceState): void {
     }
     const delivered = state.push.send(player.id, message);
     return success(c, `Sent to ${delivered} open stream(s).`, { delivered });
+  });
+
+  // What a restart of the service does to one player: every session of theirs is unknown.
+  app.post('/korvani/dev/forget-sessions', async (c) => {
+    const form = await readForm(c);
+    const player = playerWithMobile(state, form.text('mobile'));
+    const forgotten = state.sessions.forgetPlayer(player.id);
+    return success(c, `Forgot ${forgotten} session(s).`, { forgotten });
   });
 
   app.post('/korvani/dev/payout', async (c) => {

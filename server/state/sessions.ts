@@ -16,4 +16,15 @@ export class Sessions {
   playerOf(token: string): number | undefined {
     return this.players.get(sha256Hex(token));
   }
+
+  /** Forgets every session of the player, as a restart of the service forgets them all. */
+  forgetPlayer(playerId: number): number {
+    let forgotten = 0;
+    for (const [digest, owner] of this.players) {
+      if (owner !== playerId) continue;
+      this.players.delete(digest);
+      forgotten += 1;
+    }
+    return forgotten;
+  }
 }

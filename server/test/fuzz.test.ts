@@ -104,6 +104,7 @@ const OPERATIONS: readonly (readonly ['GET' | 'POST', string, Fields])[] = [
   ],
   ['POST', '/korvani/dev/payout', { mobile: MOBILES, amount: AMOUNTS }],
   ['POST', '/korvani/dev/review', { id: IDS, decision: ['challenger', 'opponent', 'cancel', 'x'] }],
+  ['POST', '/korvani/dev/forget-sessions', { mobile: MOBILES }],
 ];
 
 /** Any text at all, awkward characters included. */

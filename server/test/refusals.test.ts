@@ -52,6 +52,19 @@ describe('the two headers', () => {
     }
   });
 
+  it("forgets one player's sessions on the development tool, as a restart does", async () => {
+    const other = await service.signIn('9822222222');
+    const second = await service.signIn('9811111111');
+    const forgotten = await service.post('/korvani/dev/forget-sessions', { mobile: '9811111111' });
+    expect(forgotten.body).toMatchObject({ status: true, forgotten: 2 });
+    for (const token of [player.token, second.token]) {
+      expect((await service.get('/korvani/api/home', token)).status).toBe(401);
+    }
+    expect((await service.get('/korvani/api/home', other.token)).status).toBe(200);
+    const again = await service.signIn('9811111111');
+    expect((await service.get('/korvani/api/home', again.token)).status).toBe(200);
+  });
+
   it('accepts the token as the app stores it, with any case of "Bearer"', async () => {
     const reply = await service.request('/korvani/api/home', {
       headers: { 'Api-Key': DEFAULT_API_KEY, Authorization: `bearer ${player.token}` },
