@@ -191,7 +191,10 @@ journeys('home and the community screens under network faults', (phones) => {
       act: openNotices,
       stack: (before) => [...before, '/notifications'],
       stalled: () => page.getByRole('progressbar', { name: 'Loading the notices' }).waitFor(),
-      failed: () => screen.getByRole('img', { name: 'No notices yet' }).waitFor(),
+      failed: async () => {
+        await screen.getByRole('heading', { name: 'The notices could not be loaded.' }).waitFor();
+        await screen.getByRole('button', { name: 'Retry' }).waitFor();
+      },
       after: async (fault) => {
         if (fault === 'a 30 s stall') await eventually(() => rowsOf(notices)).toHaveLength(10);
       },

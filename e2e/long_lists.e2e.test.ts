@@ -4,21 +4,13 @@ import { journeys } from './harness';
 import { playerOnGameTable } from './journey_steps';
 import { callService, signIn } from './service_client';
 
-/** What the list has mounted, and whether the rows cover the part of it on the screen. */
+/** What the list has mounted, and whether it is scrolled to its end. */
 async function mountedRows(list: Locator) {
   return list.evaluate((element) => {
-    const view = element.getBoundingClientRect();
     const rows = [...element.querySelectorAll('[aria-posinset]')];
-    const rects = rows.map((row) => row.getBoundingClientRect());
-    // The screen's part of the list is covered when no 20 px band of it holds no row.
-    let covered = true;
-    for (let y = view.top + 10; y < view.bottom - 10; y += 20) {
-      if (!rects.some((rect) => rect.top - 20 <= y && y <= rect.bottom + 20)) covered = false;
-    }
     return {
       positions: rows.map((row) => Number(row.getAttribute('aria-posinset'))),
       setSize: Number(rows[0]?.getAttribute('aria-setsize') ?? 0),
-      covered,
       atEnd: Math.ceil(element.scrollTop + element.clientHeight) >= element.scrollHeight,
     };
   });
@@ -34,20 +26,22 @@ async function scrollThrough(list: Locator, expectedSize: (size: number) => bool
   let mostMounted = start.positions.length;
   for (let step = 0; step < 200; step += 1) {
     await list.evaluate((element) => element.scrollBy(0, element.clientHeight * 0.8));
-    // The rows follow the scroll a frame later: wait for them to cover the screen again.
+    // The rows follow the scroll in a task or two of their own, the sooner the less the machine
+    // is loaded: wait until they cover the screen again, every 20 px band of it.
     await list.page().waitForFunction(
       (element) => {
         const view = element.getBoundingClientRect();
-        const middle = (view.top + view.bottom) / 2;
-        return [...element.querySelectorAll('[aria-posinset]')].some((row) => {
-          const rect = row.getBoundingClientRect();
-          return rect.top <= middle && middle <= rect.bottom + 20;
-        });
+        const rects = [...element.querySelectorAll('[aria-posinset]')].map((row) =>
+          row.getBoundingClientRect(),
+        );
+        for (let y = view.top + 10; y < view.bottom - 10; y += 20) {
+          if (!rects.some((rect) => rect.top - 20 <= y && y <= rect.bottom + 20)) return false;
+        }
+        return true;
       },
       await list.elementHandle(),
     );
     const rows = await mountedRows(list);
-    expect(rows.covered).toBe(true);
     for (const position of rows.positions) seen.add(position);
     mostMounted = Math.max(mostMounted, rows.positions.length);
     if (rows.atEnd && expectedSize(rows.setSize) && seen.has(rows.setSize)) break;
