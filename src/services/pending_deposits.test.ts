@@ -35,7 +35,7 @@ describe('pending deposits', () => {
       },
       expect.objectContaining({ id: 'd3', amount: '200' }),
     ]);
-    await pending.remove('9876543210', 'd1');
+    await pending.settle('9876543210', 'd1');
     expect((await pending.list('9876543210')).map((d) => d.id)).toEqual(['d3']);
     expect((await pending.list('9000000001')).map((d) => d.id)).toEqual(['d2']);
   });
@@ -44,7 +44,28 @@ describe('pending deposits', () => {
     const { pending, store } = deposits();
     await Promise.all([pending.keep('1', paid('100')), pending.keep('1', paid('150'))]);
     expect((await pending.list('1')).map((d) => d.amount)).toEqual(['100', '150']);
-    await Promise.all([pending.remove('1', 'd1'), pending.remove('1', 'd2')]);
+    await Promise.all([pending.settle('1', 'd1'), pending.settle('1', 'd2')]);
+    expect(store.values.has(PendingDeposits.keyOf('1'))).toBe(false);
+  });
+
+  it('keeps a settled deposit, without its e-mail and reference, only while another is pending', async () => {
+    const { pending, store } = deposits();
+    await pending.keep('1', paid('100'));
+    await pending.keep('1', paid('150'));
+    await pending.settle('1', 'd1');
+    expect((await pending.list('1')).map((d) => d.id)).toEqual(['d2']);
+    const stored = JSON.parse(store.values.get(PendingDeposits.keyOf('1'))!) as unknown[];
+    expect(stored[0]).toEqual({
+      id: 'd1',
+      amount: '100',
+      time: '2025-12-20T11:21:00.000Z',
+      recorded: true,
+    });
+    expect(await pending.payments('1')).toEqual([
+      { id: 'd1', amount: '100', time: '2025-12-20T11:21:00.000Z', recorded: true },
+      { id: 'd2', amount: '150', time: '2025-12-20T11:21:00.000Z', recorded: false },
+    ]);
+    await pending.settle('1', 'd2');
     expect(store.values.has(PendingDeposits.keyOf('1'))).toBe(false);
   });
 

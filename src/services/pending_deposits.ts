@@ -20,6 +20,29 @@ export interface PendingDeposit {
 
 export type NewPendingDeposit = Pick<PendingDeposit, 'amount' | 'email' | 'answer'>;
 
+/**
+ * A kept payment as the coin history may show it: still pending, or recorded (the service said
+ * so, the history showed it, or the player said it shows there).
+ */
+export interface KeptPayment {
+  readonly id: string;
+  readonly amount: string;
+  readonly time: string;
+  readonly recorded: boolean;
+}
+
+/** What is left of a recorded payment: no e-mail, no reference. */
+interface RecordedEntry {
+  readonly id: string;
+  readonly amount: string;
+  readonly time: string;
+  readonly recorded: true;
+}
+
+type StoredEntry = PendingDeposit | RecordedEntry;
+
+const isPending = (entry: StoredEntry): entry is PendingDeposit => !('recorded' in entry);
+
 /** The gateway's reference of the payment (element 1 of its answer), when it gave one. */
 export function depositReference(deposit: PendingDeposit): string | null {
   const reference = deposit.answer[1];
@@ -28,11 +51,12 @@ export function depositReference(deposit: PendingDeposit): string | null {
 
 const isText = (value: Json | undefined): value is string => typeof value === 'string';
 
-function readDeposit(value: Json): PendingDeposit | null {
+function readEntry(value: Json): StoredEntry | null {
   if (!isJsonObject(value)) return null;
-  const { id, amount, email, time, answer } = value;
-  if (!isText(id) || !isText(amount) || !isText(email) || !isText(time)) return null;
-  if (!Array.isArray(answer) || !answer.every(isText)) return null;
+  const { id, amount, email, time, answer, recorded } = value;
+  if (!isText(id) || !isText(amount) || !isText(time)) return null;
+  if (recorded === true) return { id, amount, time, recorded };
+  if (!isText(email) || !Array.isArray(answer) || !answer.every(isText)) return null;
   return { id, amount, email, time, answer };
 }
 
@@ -46,6 +70,10 @@ function randomId(): string {
  * The pending deposits of each player, by mobile number, in the kept store (which signing out
  * leaves, so a deposit belongs to the player and not to one session). Changes are made one at a
  * time, so two of them never overwrite each other.
+ *
+ * A deposit that gets recorded stays, without its e-mail and reference, for as long as another of
+ * the player's deposits is pending: the history's credit for it must never be taken for one of
+ * theirs (`paymentsInHistory`).
  */
 export class PendingDeposits {
   private queue: Promise<unknown> = Promise.resolve();
@@ -63,7 +91,19 @@ export class PendingDeposits {
 
   /** The player's pending deposits, oldest first; an unreadable entry is left out. */
   list(mobile: string): Promise<readonly PendingDeposit[]> {
-    return this.inTurn(() => this.read(mobile));
+    return this.inTurn(async () => (await this.read(mobile)).filter(isPending));
+  }
+
+  /** Every payment the player's history may show a credit for, pending or recorded, oldest first. */
+  payments(mobile: string): Promise<readonly KeptPayment[]> {
+    return this.inTurn(async () =>
+      (await this.read(mobile)).map((entry) => ({
+        id: entry.id,
+        amount: entry.amount,
+        time: entry.time,
+        recorded: !isPending(entry),
+      })),
+    );
   }
 
   /** Keeps a confirmed payment before its deposit is sent; completes once it is stored. */
@@ -82,10 +122,14 @@ export class PendingDeposits {
   }
 
   /** The deposit was recorded by the service: it is no longer pending. */
-  remove(mobile: string, id: string): Promise<void> {
+  settle(mobile: string, id: string): Promise<void> {
     return this.inTurn(async () => {
-      const left = (await this.read(mobile)).filter((deposit) => deposit.id !== id);
-      await this.save(mobile, left);
+      const entries = (await this.read(mobile)).map((entry): StoredEntry =>
+        entry.id === id && isPending(entry)
+          ? { id: entry.id, amount: entry.amount, time: entry.time, recorded: true }
+          : entry,
+      );
+      await this.save(mobile, entries);
     });
   }
 
@@ -95,7 +139,7 @@ export class PendingDeposits {
     return result;
   }
 
-  private async read(mobile: string): Promise<PendingDeposit[]> {
+  private async read(mobile: string): Promise<StoredEntry[]> {
     const text = await this.store.read(PendingDeposits.keyOf(mobile));
     if (text === null) return [];
     let decoded: unknown;
@@ -105,12 +149,13 @@ export class PendingDeposits {
       return [];
     }
     if (!Array.isArray(decoded)) return [];
-    return (decoded as Json[]).map(readDeposit).filter((deposit) => deposit !== null);
+    return (decoded as Json[]).map(readEntry).filter((entry) => entry !== null);
   }
 
-  private async save(mobile: string, deposits: readonly PendingDeposit[]): Promise<void> {
+  /** Recorded payments matter only beside a pending one: with none pending, the key goes. */
+  private async save(mobile: string, entries: readonly StoredEntry[]): Promise<void> {
     const key = PendingDeposits.keyOf(mobile);
-    if (deposits.length === 0) await this.store.remove(key);
-    else await this.store.write(key, JSON.stringify(deposits));
+    if (!entries.some(isPending)) await this.store.remove(key);
+    else await this.store.write(key, JSON.stringify(entries));
   }
 }

@@ -53,3 +53,16 @@ export const aPayoutData = (overrides: Record<string, unknown> = {}) => ({
   wallet_history: { data: [], meta: { current_page: 1, last_page: 1 } },
   ...overrides,
 });
+
+/**
+ * A payment the gateway confirmed, as the wallet keeps it until the service has recorded it: 100
+ * coins paid at 16:51:20 in India's time, the minute of `anEntry`'s date.
+ */
+export const aKeptDeposit = (overrides: Record<string, unknown> = {}) => ({
+  id: 'k1',
+  amount: '100',
+  email: 'asha@example.com',
+  time: '2025-12-20T11:21:20.000Z',
+  answer: ['SUCCESS', 'DEV77'],
+  ...overrides,
+});

@@ -10,7 +10,7 @@ import { aWalletHistory } from './wallet_fixtures';
  */
 export async function openWallet(
   history: Reply | ((page: number, call: number) => Reply | Promise<Reply>) = ok(aWalletHistory()),
-  options: Pick<RenderAppOptions, 'configure'> = {},
+  options: Pick<RenderAppOptions, 'configure' | 'resendNumber'> = {},
 ) {
   const app = renderApp({ routes: ['/login'], token: 'Bearer t', ...options });
   let calls = 0;
@@ -38,4 +38,15 @@ export async function openAddCoins(app: ReturnType<typeof renderApp>) {
     submit: () => within(dialog).getByRole('button', { name: 'Submit' }),
     isOpen: () => view.queryByRole('dialog', { name: 'Add Coins' }) !== null,
   };
+}
+
+/** The notices of payments the service has not recorded, in the order shown. */
+export const pendingNotices = () =>
+  view.queryAllByRole('region', { name: 'Payment not recorded yet' });
+
+/** Taps "Send again" on the notice that reads `text` (its amount or its reference). */
+export async function tapSendAgain(app: ReturnType<typeof renderApp>, text: string) {
+  const notice = pendingNotices().find((shown) => shown.textContent?.includes(text));
+  if (!notice) throw new Error(`no notice reads "${text}"`);
+  await app.user.click(within(notice).getByRole('button', { name: 'Send again' }));
 }

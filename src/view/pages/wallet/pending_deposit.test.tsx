@@ -72,7 +72,8 @@ describe('a confirmed payment the service has not recorded', () => {
 
     again.service.on('transfer', RECORDED);
     await again.user.click(within(restored).getByRole('button', { name: 'Send again' }));
-    await act(() => again.service.received('wallet-history', 2));
+    // The history is read first (the payment is not in it), and again after the deposit.
+    await act(() => again.service.received('wallet-history', 3));
     expect(again.service.last('transfer').fields).toEqual([
       ['transfer_type', 'deposit'],
       ['amount', '100'],
@@ -107,7 +108,7 @@ describe('a confirmed payment the service has not recorded', () => {
       button.click();
       button.click();
     });
-    await act(() => app.service.received('wallet-history', 2));
+    await act(() => app.service.received('wallet-history', 3));
     expect(await view.findByRole('alert')).toHaveTextContent('Not found at the gateway');
     expect(app.service.all('transfer')).toHaveLength(1);
     expect(notice()).toBeInTheDocument();

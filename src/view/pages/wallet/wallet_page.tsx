@@ -6,15 +6,19 @@ import {
   type WalletEntryRecord,
   type WalletHistoryResponse,
 } from '../../../models/wallet';
-import { useScreen } from '../../../navigation/screen_context';
+import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
 import {
   PendingDeposits,
   type NewPendingDeposit,
   type PendingDeposit,
 } from '../../../services/pending_deposits';
+import { paymentsInHistory } from '../../../services/pending_deposits_history';
 import { useServices, useUser } from '../../../services/services_context';
 import { useActionGuard, useBusy } from '../../../utils/action_guard';
-import { circularProgressIndicatorModal } from '../../../utils/circular_progress_indicator_modal';
+import {
+  circularProgressIndicatorModal,
+  closeProgressModal,
+} from '../../../utils/circular_progress_indicator_modal';
 import { errorText } from '../../../utils/error_text';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
 import { useElementSize } from '../../../utils/use_element_size';
@@ -27,6 +31,7 @@ import { showAddCoinsModal, type RecordDeposit } from './add_coins_dialog';
 import { BalancePanel } from './balance_panel';
 import { PendingDepositNotice, showRemoveNoticeDialog } from './pending_deposit_notice';
 import { usePendingDeposits } from './use_pending_deposits';
+import { usePlayerMobile } from './use_player_mobile';
 import { WalletHistoryRow } from './wallet_history_row';
 import { WALLET_TEXTS } from './wallet_texts';
 
@@ -35,7 +40,7 @@ const renderEntry = (entry: WalletEntryRecord) => <WalletHistoryRow entry={entry
 
 /** The player's balances, the coin history page by page, and buying and withdrawing coins. */
 export function WalletPage() {
-  const { api, platform, settings, toast } = useServices();
+  const { api, platform, session, settings, toast } = useServices();
   const screen = useScreen();
   const user = useUser();
   const request = useCallback<PageRequest<WalletEntryRecord, WalletHistoryResponse, null>>(
@@ -48,8 +53,9 @@ export function WalletPage() {
   );
   const list = usePagedList(request, null);
   const [deposits] = useState(() => new PendingDeposits(platform.keptStore));
-  // Shown once this screen has read the wallet: the `User` is then the signed-in player's.
-  const pending = usePendingDeposits(deposits, list.response ? String(user.mobile) : null);
+  const mobile = usePlayerMobile(user, session);
+  // From their own store, so they show even when the history cannot be read.
+  const pending = usePendingDeposits(deposits, mobile);
   const depositing = useActionGuard();
   const retrying = useActionGuard();
   const retryBusy = useBusy(retrying);
@@ -73,37 +79,59 @@ export function WalletPage() {
     return answer;
   };
 
+  /** The deposit is recorded: it is no longer pending. */
+  const settleDeposit = async (player: string, id: string) => {
+    try {
+      await deposits.settle(player, id);
+    } catch (error) {
+      ShowSnackbar.warn(screen, errorText(error));
+    }
+  };
+
   /**
-   * Sends one confirmed payment to the service behind the progress modal. The payment is kept
-   * first (unless it is a kept one sent again) and dropped once the service has recorded it.
+   * Sends one confirmed payment to the service behind the progress modal `busy`. The payment is
+   * kept first (unless it is a kept one sent again) and settled once the service has recorded it.
    */
   const sendDeposit = async (
-    mobile: string,
+    player: string,
     payment: NewPendingDeposit,
     kept: PendingDeposit | null,
+    busy: ScreenContext,
   ) => {
-    const busy = circularProgressIndicatorModal(screen);
     let entry = kept;
     if (entry === null) {
       try {
-        entry = await deposits.keep(mobile, payment);
+        entry = await deposits.keep(player, payment);
       } catch (error) {
         // It is sent all the same; the player learns that it could not be kept.
         ShowSnackbar.warn(screen, errorText(error));
       }
     }
     const recorded = await api.addCoins(payment.amount, busy, payment.email);
-    if (recorded && entry !== null) {
-      try {
-        await deposits.remove(mobile, entry.id);
-      } catch (error) {
-        ShowSnackbar.warn(screen, errorText(error));
-      }
-    }
+    if (recorded && entry !== null) await settleDeposit(player, entry.id);
     pending.refresh();
   };
 
-  const recordDeposit: RecordDeposit = (mobile, payment) => sendDeposit(mobile, payment, null);
+  const recordDeposit: RecordDeposit = (player, payment) =>
+    sendDeposit(player, payment, null, circularProgressIndicatorModal(screen));
+
+  /**
+   * Whether the history's first page shows the kept payment; null when it could not be read (the
+   * request or the store has said why).
+   */
+  const shownInHistory = async (player: string, deposit: PendingDeposit) => {
+    const response = await api.walletHistory(screen, 1);
+    if (response === null) return null;
+    try {
+      const payments = await deposits.payments(player);
+      return paymentsInHistory(WalletHistory.page(response).entries ?? [], payments).has(
+        deposit.id,
+      );
+    } catch (error) {
+      ShowSnackbar.warn(screen, errorText(error));
+      return null;
+    }
+  };
 
   const openAddCoins = () =>
     depositing.run(async () => {
@@ -125,19 +153,35 @@ export function WalletPage() {
       );
     });
 
+  /**
+   * A kept payment sent again, unless the history already shows it: its answer may have been lost
+   * after the service recorded it, and the service takes a deposit sent twice as two deposits.
+   */
   const sendAgain = (deposit: PendingDeposit) =>
     depositing.run(async () => {
-      await sendDeposit(String(user.mobile), deposit, deposit);
+      // Notices show only once the player's number is known.
+      if (mobile === null) return;
+      const busy = circularProgressIndicatorModal(screen);
+      const shown = await shownInHistory(mobile, deposit);
+      if (shown === null) {
+        closeProgressModal(busy);
+        return;
+      }
+      if (shown) {
+        closeProgressModal(busy);
+        await settleDeposit(mobile, deposit.id);
+        ShowSnackbar.info(screen, WALLET_TEXTS.alreadyInHistory);
+        pending.refresh();
+      } else {
+        await sendDeposit(mobile, deposit, deposit, busy);
+      }
       await getWalletHistory();
     });
 
+  // The player says the deposit shows in the history: it counts as recorded.
   const removeNotice = (deposit: PendingDeposit) =>
     showRemoveNoticeDialog(screen, async () => {
-      try {
-        await deposits.remove(String(user.mobile), deposit.id);
-      } catch (error) {
-        ShowSnackbar.warn(screen, errorText(error));
-      }
+      if (mobile !== null) await settleDeposit(mobile, deposit.id);
       pending.refresh();
     });
 

@@ -25,6 +25,7 @@ export const WALLET_TEXTS = {
   pendingNote:
     'The payment went through, but the service has not confirmed the deposit. Check Recent Transactions first: send it again only if the deposit is not there.',
   sendAgain: 'Send again',
+  alreadyInHistory: 'This payment is in your history: nothing was sent again.',
   removeNotice: 'Remove notice',
   removeQuestion: 'Remove this notice?',
   removeNote:
