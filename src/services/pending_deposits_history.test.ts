@@ -35,10 +35,16 @@ describe('which kept payments the history shows', () => {
       ['b'],
     ],
     [
+      'a credit of the minute before a payment shows it: the phone’s clock may be ahead',
+      [paid('a', '11:00:00'), paid('b', '11:05:59')],
+      [credit('04:34 PM')],
+      ['b'],
+    ],
+    [
       'a credit older than every payment shows none',
       [paid('a', '11:00:00')],
       [
-        credit('04:29 PM'),
+        credit('04:28 PM'),
         anEntry({ type: 'credit', amount: 1000, created_at: '20 Dec 2025, 05:00 PM' }),
       ],
       [],

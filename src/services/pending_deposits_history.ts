@@ -22,6 +22,13 @@ function creditOf(entry: WalletEntryRecord): Credit | null {
   return amount === null || minute === null ? null : { amount, minute };
 }
 
+/**
+ * A payment's time is the phone's clock, a credit's the service's. A phone a few seconds ahead
+ * has already left the minute in which the service records the deposit, so a credit of the
+ * minute before the payment's counts as after it.
+ */
+const CLOCK_ALLOWANCE_MINUTES = 1;
+
 interface Payment {
   readonly id: string;
   readonly amount: number;
@@ -40,7 +47,8 @@ function paymentOf(payment: KeptPayment): Payment | null {
  * The ids of the kept payments whose deposits the history's rows already show.
  *
  * A row shows a payment when it is a credit of the same amount dated in the payment's minute or
- * later (the history names only the minute). Each row shows one payment at most: taken oldest
+ * later (the history names only the minute; one minute earlier is allowed for the two clocks).
+ * Each row shows one payment at most: taken oldest
  * row first, a row goes to the newest payment before it that no row has taken yet. A deposit is
  * recorded right after its own payment, and no payment can start while the one before it is being
  * recorded, so a credit belongs to the payment just before it; an older payment still pending
@@ -61,7 +69,7 @@ export function paymentsInHistory(
     let taker: Payment | null = null;
     for (const payment of open) {
       if (shown.has(payment.id) || payment.amount !== credit.amount) continue;
-      if (payment.minute > credit.minute) continue;
+      if (payment.minute - CLOCK_ALLOWANCE_MINUTES > credit.minute) continue;
       if (taker === null || payment.at >= taker.at) taker = payment;
     }
     if (taker !== null) shown.add(taker.id);

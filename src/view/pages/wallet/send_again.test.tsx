@@ -70,9 +70,14 @@ describe('"Send again" reads the history before it sends', () => {
       anEntry({ amount: '100.00', created_at: '20 Dec 2025, 04:52 PM' }),
     ],
     [
-      'a credit of its amount the minute before',
-      true,
+      'a credit of its amount the minute before, as a phone’s clock ahead makes it',
+      false,
       anEntry({ amount: 100, created_at: '20 Dec 2025, 04:50 PM' }),
+    ],
+    [
+      'a credit of its amount two minutes before',
+      true,
+      anEntry({ amount: 100, created_at: '20 Dec 2025, 04:49 PM' }),
     ],
     ['a debit of its amount', true, anEntry({ type: 'debit', amount: 100 })],
     ['a credit of another amount', true, anEntry({ amount: 150 })],
