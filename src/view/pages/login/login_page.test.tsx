@@ -80,7 +80,7 @@ describe('sending the one-time password', () => {
 
   it.each([
     ['a refusal', refused('Too many attempts'), 'Too many attempts'],
-    ['no network', 'network-error' as const, /fetch/i],
+    ['no network', 'network-error' as const, /^No connection to the service./],
   ])(
     'on %s warns, stays on the login screen and keeps the number stored',
     async (_case, reply, text) => {
