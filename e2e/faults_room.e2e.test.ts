@@ -1,25 +1,16 @@
-import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { faultPhoneOnGameTable, injectFault, settle, underEveryFault, warn } from './faults';
 import { tapBack, World, type MadeChallenge, type Player } from './faults_world';
 import { journeys, type PhoneFactory } from './harness';
+import { chooseFile, openRoom, proofPicture, reportWon } from './room_steps';
 
 const ROOM_CODE = '31415926';
 const PROOF_FOLDER = join(import.meta.dirname, 'artifacts', 'faults');
-const PROOF = join(PROOF_FOLDER, 'proof.png');
 
 const onGameTable = (phones: PhoneFactory, player: Player) =>
   faultPhoneOnGameTable(phones, player.session);
-
-/** Opens the room of `challenge` from its box on the game table. */
-async function openRoom(page: Page, challenge: MadeChallenge) {
-  const open = page.getByRole('button', { name: `Open the room of ${challenge.uid}` });
-  // The box comes with the table's reload after the challenge was made.
-  if (!(await open.isVisible())) await page.clock.runFor(10_000);
-  await open.click();
-}
 
 const room = (page: Page) => page.getByRole('main', { name: 'Challenge' });
 const players = (page: Page, challenge: MadeChallenge) =>
@@ -147,8 +138,7 @@ journeys('the challenge room under network faults', (phones) => {
   });
 
   it('reporting Won with a picture and Lost under every fault: the player stays in the room with the reason', async () => {
-    mkdirSync(PROOF_FOLDER, { recursive: true });
-    copyFileSync(join(import.meta.dirname, '..', 'src', 'assets', 'images', 'won.png'), PROOF);
+    const proof = proofPicture(PROOF_FOLDER);
     const player = await world.player();
     const rival = await world.player();
     const rooms = {
@@ -192,21 +182,7 @@ journeys('the challenge room under network faults', (phones) => {
       });
     };
 
-    await report(
-      'won',
-      async () => {
-        await page.getByRole('button', { name: 'Won' }).click();
-        const dialog = page.getByRole('dialog', { name: 'Update Result' });
-        const [chooser] = await Promise.all([
-          page.waitForEvent('filechooser'),
-          dialog.getByRole('button', { name: 'Choose File' }).click(),
-        ]);
-        await chooser.setFiles(PROOF);
-        await dialog.getByText('proof.png').waitFor();
-        await dialog.getByRole('button', { name: 'Upload Proof' }).click();
-      },
-      'Result Submitted',
-    );
+    await report('won', () => reportWon(page, proof), 'Result Submitted');
     await report(
       'lost',
       async () => {
@@ -221,8 +197,7 @@ journeys('the challenge room under network faults', (phones) => {
   });
 
   it('cancelling from the room, with and without a screenshot, under every fault: the reason, then the game table', async () => {
-    mkdirSync(PROOF_FOLDER, { recursive: true });
-    copyFileSync(join(import.meta.dirname, '..', 'src', 'assets', 'images', 'won.png'), PROOF);
+    const proof = proofPicture(PROOF_FOLDER);
     const player = await world.player();
     const rival = await world.player();
     const rooms = {
@@ -251,14 +226,7 @@ journeys('the challenge room under network faults', (phones) => {
           await dialog
             .getByRole('textbox', { name: 'Write a message(optional)' })
             .fill('Opponent did not join');
-          if (withShot) {
-            const [chooser] = await Promise.all([
-              page.waitForEvent('filechooser'),
-              dialog.getByRole('button', { name: 'Choose File' }).click(),
-            ]);
-            await chooser.setFiles(PROOF);
-            await dialog.getByText('proof.png').waitFor();
-          }
+          if (withShot) await chooseFile(page, dialog, proof);
           await dialog.getByRole('button', { name: 'Yes' }).click();
         },
         // Whatever the answer, the game table opens alone.

@@ -1,4 +1,3 @@
-import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -11,11 +10,11 @@ import {
   playerOnGameTable as openGameTable,
   type PlayerOnPhone,
 } from './journey_steps';
+import { proofPicture, reportWon } from './room_steps';
 import { callService } from './service_client';
 
 const ROOM_CODE = '40417723';
 const PROOF_FOLDER = join(import.meta.dirname, 'artifacts', 'proof');
-const PROOF = join(PROOF_FOLDER, 'win screenshot.png');
 
 type Player = PlayerOnPhone;
 
@@ -72,8 +71,7 @@ async function historyShows(
 
 journeys('challenge room', (phones) => {
   it('two players meet in the room, report Won and Lost and see the result; a second challenge is cancelled from the room', async () => {
-    mkdirSync(PROOF_FOLDER, { recursive: true });
-    copyFileSync(join(import.meta.dirname, '..', 'src', 'assets', 'images', 'won.png'), PROOF);
+    const proof = proofPicture(PROOF_FOLDER, 'win screenshot.png');
 
     const a = await openGameTable(phones, { clipboard: true });
     const winBefore = await winBalance(phones, a);
@@ -109,15 +107,7 @@ journeys('challenge room', (phones) => {
     expect(await b.page.evaluate(() => navigator.clipboard.readText())).toBe(ROOM_CODE);
 
     // A reports a win with a screenshot picked from the files.
-    await a.page.getByRole('button', { name: 'Won' }).click();
-    const won = a.page.getByRole('dialog', { name: 'Update Result' });
-    const [chooser] = await Promise.all([
-      a.page.waitForEvent('filechooser'),
-      won.getByRole('button', { name: 'Choose File' }).click(),
-    ]);
-    await chooser.setFiles(PROOF);
-    await won.getByText('win screenshot.png').waitFor();
-    await won.getByRole('button', { name: 'Upload Proof' }).click();
+    await reportWon(a.page, proof);
     await a.page.getByRole('heading', { name: 'My Challenge' }).waitFor();
 
     // B reports the loss: the challenge is settled, and B's history says so.

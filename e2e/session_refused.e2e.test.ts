@@ -1,26 +1,22 @@
-import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { faultPhoneOnGameTable, routeStack } from './faults';
 import { World, type MadeChallenge, type Player } from './faults_world';
 import { journeys } from './harness';
+import { openRoom, proofPicture, reportWon } from './room_steps';
 
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 const PROOF_FOLDER = join(import.meta.dirname, 'artifacts', 'session_refused');
-const PROOF = join(PROOF_FOLDER, 'proof.png');
 
 interface Rooms {
   readonly waiting: MadeChallenge;
   readonly running: MadeChallenge;
 }
 
-/** Opens the room of `challenge` from its box on the game table. */
-async function openRoom(page: Page, challenge: MadeChallenge): Promise<void> {
-  const open = page.getByRole('button', { name: `Open the room of ${challenge.uid}` });
-  // The box comes with the table's reload after the challenge was made.
-  if (!(await open.isVisible())) await page.clock.runFor(10_000);
-  await open.click();
+/** Opens the room of `challenge` from the game table and waits until it shows. */
+async function inRoom(page: Page, challenge: MadeChallenge): Promise<void> {
+  await openRoom(page, challenge);
   await page.getByRole('region', { name: 'Players' }).getByText(challenge.uid).waitFor();
 }
 
@@ -49,7 +45,7 @@ journeys('a session the service no longer knows', (phones) => {
     [
       'a room refresh',
       {
-        goTo: (page, { waiting }) => openRoom(page, waiting),
+        goTo: (page, { waiting }) => inRoom(page, waiting),
         act: (page) =>
           page
             .getByRole('region', { name: 'Room Code' })
@@ -61,18 +57,8 @@ journeys('a session the service no longer knows', (phones) => {
     [
       'a Won report',
       {
-        goTo: (page, { running }) => openRoom(page, running),
-        act: async (page) => {
-          await page.getByRole('button', { name: 'Won' }).click();
-          const dialog = page.getByRole('dialog', { name: 'Update Result' });
-          const [chooser] = await Promise.all([
-            page.waitForEvent('filechooser'),
-            dialog.getByRole('button', { name: 'Choose File' }).click(),
-          ]);
-          await chooser.setFiles(PROOF);
-          await dialog.getByText('proof.png').waitFor();
-          await dialog.getByRole('button', { name: 'Upload Proof' }).click();
-        },
+        goTo: (page, { running }) => inRoom(page, running),
+        act: (page) => reportWon(page, proofPicture(PROOF_FOLDER)),
       },
     ],
   ];
@@ -80,8 +66,6 @@ journeys('a session the service no longer knows', (phones) => {
   it.each(cases)(
     '%s after the sessions were forgotten ends on the login screen alone; signing in again works',
     async (_case, { goTo, act }) => {
-      mkdirSync(PROOF_FOLDER, { recursive: true });
-      copyFileSync(join(import.meta.dirname, '..', 'src', 'assets', 'images', 'won.png'), PROOF);
       const player = await world.player();
       const rival = await world.player();
       // The player waits for the rival's room code in one; the other has its code.
