@@ -272,7 +272,10 @@ journeys('home and the community screens under network faults', (phones) => {
       act: () => page.getByRole('button', { name: 'Referals' }).click(),
       stack: (before) => [...before, '/joined-team'],
       stalled: () => page.getByRole('progressbar', { name: 'Loading the joined team' }).waitFor(),
-      failed: () => team.getByRole('img', { name: 'No team yet' }).waitFor(),
+      failed: async () => {
+        await team.getByRole('heading', { name: 'Your team could not be loaded.' }).waitFor();
+        await team.getByRole('button', { name: 'Retry' }).waitFor();
+      },
       after: async (fault) => {
         if (fault === 'a 30 s stall') {
           await eventually(() =>

@@ -54,7 +54,9 @@ journeys('the challenge history under network faults', (phones) => {
     const { player, cancelled } = await playerWithHistory();
     const phone = await onGameTable(phones, player);
     const { page } = phone;
-    const noData = history(page).getByRole('img', { name: 'No challenges yet' });
+    const notLoaded = history(page).getByRole('heading', {
+      name: 'Your challenges could not be loaded.',
+    });
 
     await underEveryFault(phone, {
       operation: 'my-challenges',
@@ -65,8 +67,11 @@ journeys('the challenge history under network faults', (phones) => {
       stack: (before) => [...before, '/my-challenge'],
       stalled: () =>
         page.getByRole('progressbar', { name: 'Loading your challenges' }).first().waitFor(),
-      // No page has come: the history shows its no-data picture until it is opened again.
-      failed: () => noData.waitFor(),
+      // No page has come: the history says so and offers Retry.
+      failed: async () => {
+        await notLoaded.waitFor();
+        await history(page).getByRole('button', { name: 'Retry' }).waitFor();
+      },
       after: async (fault) => {
         if (fault === 'a 30 s stall') expect(await shownCodes(page)).toHaveLength(10);
       },

@@ -50,7 +50,7 @@ export interface CommunityOperations {
     options?: RequestOptions,
   ): Promise<CommunityPage | null>;
   /** The players who joined with the player's code; null when the service gives none. */
-  referal(screen: ScreenContext): Promise<readonly JsonObject[] | null>;
+  referal(screen: ScreenContext, options?: RequestOptions): Promise<readonly JsonObject[] | null>;
 }
 
 function objects(value: readonly Json[]): readonly JsonObject[] {
@@ -136,8 +136,9 @@ export function communityOperations(
     notification: (screen, page, options) =>
       pageOf(screen, '/korvani/api/notifications', [['page', String(page)]], options),
 
-    referal: (screen) =>
+    referal: (screen, options) =>
       frame.inline(screen, {
+        ...options,
         method: 'GET',
         path: '/korvani/api/referrals',
         replacesUser: true,

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { images } from '../../assets/images/images';
 import { useAwaitedDraw } from '../../utils/awaited_draws';
@@ -58,8 +58,28 @@ export function LoadFailed(props: {
   );
 }
 
+/**
+ * A read that brought nothing, said as such, never as "no data": what could not be loaded
+ * (`title`, a heading), why (the refusal's message or the exception's text), and "Retry".
+ */
+export function ReadFailed(props: {
+  readonly title: string;
+  readonly reason: string;
+  readonly onRetry: () => void;
+  readonly busy?: boolean;
+}) {
+  return (
+    <LoadFailed onRetry={props.onRetry} busy={props.busy}>
+      <Typography component="h2" sx={{ fontWeight: 700 }}>
+        {props.title}
+      </Typography>
+      {props.reason !== '' && <Typography role="status">{props.reason}</Typography>}
+    </LoadFailed>
+  );
+}
+
 /** The "no data" picture, named by `label`. */
-export function NoDataPicture({ label }: { readonly label: string }) {
+function NoDataPicture({ label }: { readonly label: string }) {
   return <img src={images.no_data_available} alt={label} style={{ maxWidth: '70%' }} />;
 }
 

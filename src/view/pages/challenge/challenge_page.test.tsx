@@ -151,7 +151,8 @@ describe('loading the room', () => {
       ++calls === 1 ? refused('No such challenge') : roomAnswer(aRunningChallenge()),
     );
     expect(await info()).toBe('No such challenge');
-    expect(view.getByText('This challenge could not be loaded.')).toBeInTheDocument();
+    const failed = view.getByRole('heading', { name: 'This challenge could not be loaded.' });
+    expect(failed.parentElement).toHaveTextContent('No such challenge');
     expect(button('Won')).toBeNull();
     expect(button('Cancel')).toBeNull();
     await app.user.click(view.getByRole('button', { name: 'Retry' }));

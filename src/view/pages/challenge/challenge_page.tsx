@@ -4,7 +4,7 @@ import { Challenge } from '../../../models/challenge';
 import { useScreen } from '../../../navigation/screen_context';
 import { useUser } from '../../../services/services_context';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
-import { LoadFailed, LoadingView } from '../../widgets/load_states';
+import { LoadingView, ReadFailed } from '../../widgets/load_states';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { PlayersCard } from './players_card';
 import {
@@ -50,11 +50,7 @@ export function ChallengePage({ challengeId }: { readonly challengeId: string })
     body = <LoadingView label={ROOM_TEXTS.loading} />;
   } else if (!challenge) {
     // The load has said why (its message); without a record there is nothing to act on.
-    body = (
-      <LoadFailed onRetry={room.retry}>
-        <Typography>{ROOM_TEXTS.notLoaded}</Typography>
-      </LoadFailed>
-    );
+    body = <ReadFailed title={ROOM_TEXTS.notLoaded} reason={room.failure} onRetry={room.retry} />;
   } else {
     body = (
       <>

@@ -72,10 +72,13 @@ export function useChallengeRoom(screen: ScreenContext, challengeId: string) {
     setChallenge(record);
   };
 
+  /** Why the room's last load brought no record, while it has none. */
+  const [failure, setFailure] = useState('');
+
   useEffect(() => {
     // The first load: the loading flag is already set from creation.
     void (async () => {
-      const record = await api.singleChallenge(screen, challengeId);
+      const record = await api.singleChallenge(screen, challengeId, { onReason: setFailure });
       if (record !== null) {
         current.current = record;
         setChallenge(record);
@@ -86,7 +89,7 @@ export function useChallengeRoom(screen: ScreenContext, challengeId: string) {
 
   const getChallengeData = async (id: string) => {
     setLoading(true);
-    store(await api.singleChallenge(screen, id));
+    store(await api.singleChallenge(screen, id, { onReason: setFailure }));
     setLoading(false);
   };
 
@@ -180,6 +183,7 @@ export function useChallengeRoom(screen: ScreenContext, challengeId: string) {
   return {
     challenge,
     loading,
+    failure,
     cancellationMessage,
     retry,
     refreshChallengeData,

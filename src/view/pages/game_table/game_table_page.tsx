@@ -18,7 +18,7 @@ import { ShowSnackbar } from '../../../utils/show_snackbar';
 import { useElementSize } from '../../../utils/use_element_size';
 import { AppBarFrame } from '../../widgets/app_bar_frame';
 import { WalletBadgeButton } from '../../widgets/custom_appbar';
-import { LoadFailed, LoadingView, NoDataView } from '../../widgets/load_states';
+import { LoadingView, NoDataView, ReadFailed } from '../../widgets/load_states';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
@@ -139,12 +139,11 @@ export function GameTablePage() {
         {loading ? (
           <LoadingView label="Loading the game table" />
         ) : firstReadFailure !== null ? (
-          <LoadFailed onRetry={() => retrying.run(getGameTableData)}>
-            <Typography component="h2" sx={{ fontWeight: 700 }}>
-              {GAME_TABLE_TEXTS.couldNotLoad}
-            </Typography>
-            <Typography role="status">{firstReadFailure}</Typography>
-          </LoadFailed>
+          <ReadFailed
+            title={GAME_TABLE_TEXTS.couldNotLoad}
+            reason={firstReadFailure}
+            onRetry={() => retrying.run(getGameTableData)}
+          />
         ) : (
           <>
             {mine.length > 0 && (

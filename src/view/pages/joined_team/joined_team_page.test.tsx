@@ -38,8 +38,13 @@ describe('the joined team', () => {
     expect(app.services.users.current.total_wallet_amount).toBe(77);
   });
 
-  it.each<[string, Reply, { message: string | null; kind?: string }]>([
-    ['data null: no message', aReferralsAnswer(null), { message: null }],
+  it('shows the no-data picture, and no message, for a team of null', async () => {
+    await joinedTeam(aReferralsAnswer(null));
+    expect(await view.findByRole('img', { name: 'No team yet' })).toBeInTheDocument();
+    expect(view.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, Reply, { message: string; kind: string }]>([
     [
       'a refusal: the neutral message',
       refused('No team yet'),
@@ -53,16 +58,18 @@ describe('the joined team', () => {
         kind: 'warn',
       },
     ],
-  ])('shows the no-data picture for %s', async (_, reply, expected) => {
-    await joinedTeam(reply);
-    expect(await view.findByRole('img', { name: 'No team yet' })).toBeInTheDocument();
-    if (expected.message === null) {
-      expect(view.queryByRole('alert')).toBeNull();
-    } else {
-      const alert = await view.findByRole('alert');
-      expect(alert).toHaveAttribute('data-kind', expected.kind);
-      if (expected.kind === 'info') expect(alert).toHaveTextContent(expected.message);
-    }
+  ])('%s says why and offers Retry, which brings the team', async (_, reply, expected) => {
+    const app = await joinedTeam(reply);
+    const failed = await view.findByRole('heading', { name: 'Your team could not be loaded.' });
+    expect(failed.parentElement).toHaveTextContent(expected.message);
+    expect(view.queryByRole('img', { name: 'No team yet' })).toBeNull();
+    const alert = await view.findByRole('alert');
+    expect(alert).toHaveAttribute('data-kind', expected.kind);
+    expect(alert).toHaveTextContent(expected.message);
+    app.service.on('referrals', aReferralsAnswer({ data: [aTeamMember({ uid: 'KV31' })] }));
+    await app.user.click(view.getByRole('button', { name: 'Retry' }));
+    await view.findByText('KV31');
+    expect(view.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it('shows an empty body for an empty team', async () => {

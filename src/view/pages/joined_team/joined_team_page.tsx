@@ -4,7 +4,8 @@ import type { JsonObject } from '../../../models/json_reader';
 import { useScreen } from '../../../navigation/screen_context';
 import { useServices } from '../../../services/services_context';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
-import { LoadingView, NoDataView } from '../../widgets/load_states';
+import { useActionGuard } from '../../../utils/action_guard';
+import { LoadingView, NoDataView, ReadFailed } from '../../widgets/load_states';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { JOINED_TEAM_TEXTS } from './joined_team_texts';
 import { TeamRow } from './team_row';
@@ -15,18 +16,38 @@ export function JoinedTeamPage() {
   const screen = useScreen();
   const [loading, setLoading] = useState(true);
   const [team, setTeam] = useState<readonly JsonObject[] | null>(null);
+  /** Why the latest read brought nothing, or null when it was answered. */
+  const [failure, setFailure] = useState<string | null>(null);
+  const retrying = useActionGuard();
   /** Set once any member's picture has failed; every picture is the logo from then on. */
   const [pictureFailed, setPictureFailed] = useState(false);
   const onPictureFailed = useCallback(() => setPictureFailed(true), []);
 
-  useEffect(() => {
-    void (async () => {
-      const result = await api.referal(screen);
-      if (!screen.isMounted()) return;
-      setTeam(result);
-      setLoading(false);
-    })();
+  const readTeam = useCallback(async () => {
+    let reason: string | null = null;
+    const result = await api.referal(screen, {
+      onReason: (text) => {
+        reason = text;
+      },
+    });
+    if (!screen.isMounted()) return;
+    setTeam(result);
+    setFailure(reason);
+    setLoading(false);
   }, [api, screen]);
+
+  useEffect(() => {
+    // Once, when the screen is made; the loading flag is already set.
+    void (async () => {
+      await readTeam();
+    })();
+  }, [readTeam]);
+
+  const retry = () =>
+    retrying.run(async () => {
+      setLoading(true);
+      await readTeam();
+    });
 
   return (
     <ScreenFrame
@@ -36,6 +57,8 @@ export function JoinedTeamPage() {
     >
       {loading ? (
         <LoadingView label={JOINED_TEAM_TEXTS.loading} />
+      ) : failure !== null ? (
+        <ReadFailed title={JOINED_TEAM_TEXTS.notLoaded} reason={failure} onRetry={retry} />
       ) : team === null ? (
         <NoDataView label={JOINED_TEAM_TEXTS.noData} />
       ) : (

@@ -4,5 +4,6 @@ export const JOINED_TEAM_TEXTS = {
   loading: 'Loading the joined team',
   list: 'Team members',
   noData: 'No team yet',
+  notLoaded: 'Your team could not be loaded.',
   picture: (uid: string) => `${uid}'s picture`,
 } as const;

@@ -273,6 +273,8 @@ describe('the leaderboard', () => {
     );
     await view.findByRole('alert');
     expect(view.queryAllByRole('tab')).toHaveLength(0);
+    const failed = view.getByRole('heading', { name: 'The leaderboard could not be loaded.' });
+    expect(failed.parentElement).toHaveTextContent('No connection to the service.');
     await app.user.click(await view.findByRole('button', { name: 'Retry' }));
     await view.findByText('Daily1');
     expect(view.getAllByRole('tab')).toHaveLength(3);

@@ -7,7 +7,7 @@ import { useServices } from '../../../services/services_context';
 import { useActionGuard, useBusy } from '../../../utils/action_guard';
 import { useScreenSize } from '../../../utils/screen_size';
 import { customAppBar } from '../../widgets/custom_appbar';
-import { LoadFailed, LoadingView, NoDataPicture, NoDataView } from '../../widgets/load_states';
+import { LoadingView, NoDataView, ReadFailed } from '../../widgets/load_states';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import { usePagedList, type PageRequest } from '../../widgets/paged_list/use_paged_list';
 import { ScreenFrame } from '../../widgets/screen_frame';
@@ -61,9 +61,12 @@ export function LeaderboardPage() {
   } else if (list.response === null) {
     // The first page never came: nothing to choose a period on yet.
     body = (
-      <LoadFailed onRetry={() => retrying.run(() => list.reload())} busy={retryBusy}>
-        <NoDataPicture label={LEADERBOARD_TEXTS.noData} />
-      </LoadFailed>
+      <ReadFailed
+        title={LEADERBOARD_TEXTS.notLoaded}
+        reason={list.failureReason}
+        onRetry={() => retrying.run(() => list.reload())}
+        busy={retryBusy}
+      />
     );
   } else {
     body = (

@@ -6,6 +6,7 @@ export const LEADERBOARD_TEXTS = {
   loading: 'Loading the leaderboard',
   periods: 'Period',
   noData: 'No leaderboard yet',
+  notLoaded: 'The leaderboard could not be loaded.',
   podium: 'Top three',
   list: 'Ranking',
   coins: ' Coins',

@@ -174,12 +174,30 @@ describe('paging the history', () => {
 describe('the history, empty and failing', () => {
   it.each([
     ['an empty first page', () => historyPage([], 1)],
-    ['a first page that is refused', () => refused('Not now')],
     ['a first page without data', () => ok({ user: aUser(), data: { meta: { last_page: 1 } } })],
   ])('shows the no-data picture for %s', async (_case, reply) => {
     const { cards } = await history(reply);
     expect(noData()).toBeInTheDocument();
     expect(cards()).toEqual([]);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['refused', refused('Not now'), 'Not now'],
+    [
+      'unanswered',
+      'network-error',
+      'No connection to the service. Check your internet connection and try again.',
+    ],
+  ])('a first page %s says why and offers Retry, which brings the list', async (_, reply, why) => {
+    const { app, cards } = await history((_n, call) =>
+      call === 1 ? reply : historyPage([aChallenge({ id: 7, uid: 'R1' })], 1),
+    );
+    const failed = view.getByRole('heading', { name: 'Your challenges could not be loaded.' });
+    expect(failed.parentElement).toHaveTextContent(why);
+    expect(noData()).toBeNull();
+    await app.user.click(view.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(cards()).toEqual(['Challenge R1']));
+    expect(view.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it('keeps the list when the reload after a cancellation fails', async () => {

@@ -6,7 +6,7 @@ import type { ApiService } from '../../../services/api_service/api_service';
 import type { AppServices } from '../../../services/app_services';
 import { useServices } from '../../../services/services_context';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
-import { LoadingView, NoDataView } from '../../widgets/load_states';
+import { LoadingView, NoDataView, ReadFailed } from '../../widgets/load_states';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import {
   askFirstPageAhead,
@@ -79,8 +79,17 @@ function MyChallengeList() {
   let body;
   if (list.loading) {
     body = <LoadingView label={MY_CHALLENGE_TEXTS.loading} />;
-  } else if (list.response === null || list.entries.length === 0) {
-    // No page has ever arrived, or the first one was empty; a failed reload keeps the list.
+  } else if (list.failed) {
+    body = (
+      <ReadFailed
+        title={MY_CHALLENGE_TEXTS.notLoaded}
+        reason={list.failureReason}
+        onRetry={() => void reload()}
+        busy={list.reloading}
+      />
+    );
+  } else if (list.entries.length === 0) {
+    // The first page was empty; a failed reload keeps the list.
     body = <NoDataView label={MY_CHALLENGE_TEXTS.noData} />;
   } else {
     body = (

@@ -3,5 +3,6 @@ export const MY_CHALLENGE_TEXTS = {
   title: 'My Challenge',
   loading: 'Loading your challenges',
   noData: 'No challenges yet',
+  notLoaded: 'Your challenges could not be loaded.',
   list: 'Your challenges',
 } as const;

@@ -1,11 +1,10 @@
-import { Typography } from '@mui/material';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import type { JsonObject } from '../../../models/json_reader';
 import { useScreen } from '../../../navigation/screen_context';
 import type { CommunityPage } from '../../../services/api_service/community';
 import { useServices } from '../../../services/services_context';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
-import { LoadFailed, LoadingView, NoDataView } from '../../widgets/load_states';
+import { LoadingView, NoDataView, ReadFailed } from '../../widgets/load_states';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import { usePagedList, type PageRequest } from '../../widgets/paged_list/use_paged_list';
 import { ScreenFrame } from '../../widgets/screen_frame';
@@ -21,11 +20,9 @@ const renderNotice = (notice: JsonObject) => <NoticeRow notice={notice} />;
 export function NotificationPage() {
   const { api } = useServices();
   const screen = useScreen();
-  /** Why the latest page brought nothing; shown while the list has never had a page. */
-  const [failure, setFailure] = useState('');
   const request = useCallback<PageRequest<JsonObject, CommunityPage, null>>(
     async (page, _query, options) => {
-      const result = await api.notification(screen, page, { ...options, onReason: setFailure });
+      const result = await api.notification(screen, page, options);
       return result && { entries: result.entries, lastPage: result.lastPage, response: result };
     },
     [api, screen],
@@ -42,12 +39,12 @@ export function NotificationPage() {
       {list.loading ? (
         <LoadingView label={NOTIFICATION_TEXTS.loading} />
       ) : list.failed ? (
-        <LoadFailed onRetry={() => void refreshNotification()} busy={list.reloading}>
-          <Typography component="h2" sx={{ fontWeight: 700 }}>
-            {NOTIFICATION_TEXTS.notLoaded}
-          </Typography>
-          <Typography role="status">{failure}</Typography>
-        </LoadFailed>
+        <ReadFailed
+          title={NOTIFICATION_TEXTS.notLoaded}
+          reason={list.failureReason}
+          onRetry={() => void refreshNotification()}
+          busy={list.reloading}
+        />
       ) : list.entries.length > 0 ? (
         <PagedListView
           list={list}

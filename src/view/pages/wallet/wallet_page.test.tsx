@@ -115,18 +115,22 @@ describe('coin history', () => {
   );
 
   it.each([
-    ['refused', refused('Wallet closed for maintenance')],
-    ['unreachable', 'network-error' as const],
-  ])('explains a first read that was %s and offers "Retry", which loads it', async (_c, first) => {
-    const app = await openWallet((_page, call) => (call === 1 ? first : ok(aWalletHistory())));
-    expect(await view.findByRole('alert')).toHaveAttribute('data-kind', 'warn');
-    expect(view.getByText('The coin history could not be loaded.')).toBeInTheDocument();
-    expect(view.getByRole('group', { name: 'Total Coins' })).toBeInTheDocument();
-    await app.user.click(view.getByRole('button', { name: 'Retry' }));
-    expect(await view.findByText('Credit 50')).toBeInTheDocument();
-    expect(view.queryByRole('button', { name: 'Retry' })).toBeNull();
-    expect(app.service.all('wallet-history')).toHaveLength(2);
-  });
+    ['refused', refused('Wallet closed for maintenance'), 'Wallet closed for maintenance'],
+    ['unreachable', 'network-error' as const, 'No connection to the service.'],
+  ])(
+    'explains a first read that was %s and offers "Retry", which loads it',
+    async (_c, first, why) => {
+      const app = await openWallet((_page, call) => (call === 1 ? first : ok(aWalletHistory())));
+      expect(await view.findByRole('alert')).toHaveAttribute('data-kind', 'warn');
+      const failed = view.getByRole('heading', { name: 'The coin history could not be loaded.' });
+      expect(failed.parentElement).toHaveTextContent(why);
+      expect(view.getByRole('group', { name: 'Total Coins' })).toBeInTheDocument();
+      await app.user.click(view.getByRole('button', { name: 'Retry' }));
+      expect(await view.findByText('Credit 50')).toBeInTheDocument();
+      expect(view.queryByRole('button', { name: 'Retry' })).toBeNull();
+      expect(app.service.all('wallet-history')).toHaveLength(2);
+    },
+  );
 
   it('never asks for a second page of a one-page history', async () => {
     const app = await openWallet(historyPage(1, 1));

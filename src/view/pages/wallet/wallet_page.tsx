@@ -23,7 +23,7 @@ import { errorText } from '../../../utils/error_text';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
 import { useElementSize } from '../../../utils/use_element_size';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
-import { LoadFailed, LoadingView, NoDataView } from '../../widgets/load_states';
+import { LoadingView, NoDataView, ReadFailed } from '../../widgets/load_states';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import { usePagedList, type PageRequest } from '../../widgets/paged_list/use_paged_list';
 import { ScreenFrame } from '../../widgets/screen_frame';
@@ -213,9 +213,12 @@ export function WalletPage() {
             />
           ))}
           {list.failed ? (
-            <LoadFailed onRetry={() => retrying.run(getWalletHistory)} busy={retryBusy}>
-              <Typography color="text.secondary">{WALLET_TEXTS.historyFailed}</Typography>
-            </LoadFailed>
+            <ReadFailed
+              title={WALLET_TEXTS.historyFailed}
+              reason={list.failureReason}
+              onRetry={() => retrying.run(getWalletHistory)}
+              busy={retryBusy}
+            />
           ) : noHistory ? (
             <NoDataView label={WALLET_TEXTS.noHistory} />
           ) : (

@@ -40,6 +40,8 @@ export interface PagedList<T, R, Q> {
   readonly reloading: boolean;
   /** The first load failed and no page has arrived since: the screen offers a retry. */
   readonly failed: boolean;
+  /** Why the latest first page brought nothing (the refusal's message or the exception's text). */
+  readonly failureReason: string;
   /** The end of the list was reached: the next page, when there is one and nothing loads. */
   endReached(): void;
   /**
@@ -53,8 +55,11 @@ export interface PagedList<T, R, Q> {
 /** Page 1 asked for before the list's screen was drawn (a route's head start), to be taken over. */
 export interface FirstPageAhead<T, R> {
   readonly result: Promise<PageOf<T, R> | null>;
-  /** From now on the request counts as current while `isCurrent` says so. */
-  follow(isCurrent: () => boolean): void;
+  /**
+   * From now on the request counts as current while `isCurrent` says so, and tells `onReason`
+   * why it brought nothing.
+   */
+  follow(isCurrent: () => boolean, onReason: (reason: string) => void): void;
 }
 
 export function askFirstPageAhead<T, R, Q>(
@@ -62,11 +67,16 @@ export function askFirstPageAhead<T, R, Q>(
   query: Q,
 ): FirstPageAhead<T, R> {
   let current = () => true;
-  const result = request(1, query, { isCurrent: () => current() });
+  let tell = (_reason: string): void => {};
+  const result = request(1, query, {
+    isCurrent: () => current(),
+    onReason: (reason) => tell(reason),
+  });
   return {
     result,
-    follow(isCurrent) {
+    follow(isCurrent, onReason) {
       current = isCurrent;
+      tell = onReason;
     },
   };
 }
@@ -79,6 +89,7 @@ interface State<T, R, Q> {
   readonly loadingMore: boolean;
   readonly reloading: boolean;
   readonly failed: boolean;
+  readonly failureReason: string;
 }
 
 /**
@@ -101,6 +112,7 @@ export function usePagedList<T, R, Q>(
     loadingMore: false,
     reloading: false,
     failed: false,
+    failureReason: '',
   });
   // What the paging rules read between draws: always the latest values.
   const paging = useRef({
@@ -128,8 +140,12 @@ export function usePagedList<T, R, Q>(
       p.reloading = true;
       setState((s) => ({ ...s, loadingMore: false, reloading: true }));
     }
-    asked?.follow(isCurrent);
-    const result = await (asked?.result ?? requestRef.current(1, query, { isCurrent }));
+    let reason = '';
+    const onReason = (text: string) => {
+      reason = text;
+    };
+    asked?.follow(isCurrent, onReason);
+    const result = await (asked?.result ?? requestRef.current(1, query, { isCurrent, onReason }));
     if (!isCurrent()) return false;
     p.reloading = false;
     p.loading = false;
@@ -142,6 +158,7 @@ export function usePagedList<T, R, Q>(
         loadingMore: false,
         reloading: false,
         failed: first || s.failed,
+        failureReason: reason,
       }));
       return false;
     }
@@ -158,6 +175,7 @@ export function usePagedList<T, R, Q>(
       loadingMore: false,
       reloading: false,
       failed: false,
+      failureReason: '',
     }));
     return true;
   }, []);
