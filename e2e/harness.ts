@@ -94,6 +94,10 @@ export class PhoneFactory {
       }, preferences);
     }
     const page = await context.newPage();
+    // For a moment after a route changes the app swallows taps (its sign is the tap shield's
+    // dot): every action waits for that moment to pass, as a player's next tap would land after
+    // it. Raw touches (page.touchscreen) do not wait, for the journeys that tap into it.
+    await page.addLocatorHandler(page.locator('[data-layer="tap-shield"]'), async () => {});
     const phone = { page, context };
     this.open.push(phone);
     const index = this.open.length;

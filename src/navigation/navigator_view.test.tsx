@@ -5,7 +5,7 @@ import { advance, renderApp, view } from '../test/render_app';
 import { circularProgressIndicatorModal } from '../utils/circular_progress_indicator_modal';
 import { BARRIER_SETTLE_MS } from './navigator_view';
 import { makeScreenContext } from './screen_context';
-import { TAP_SETTLE_MS } from './tap_shield';
+import { TAP_SETTLE_MS } from './tap_settle';
 
 function Counter({ label }: { readonly label: string }) {
   const [count, setCount] = useState(0);
@@ -125,12 +125,12 @@ describe('route stack view', () => {
     expect(await view.findByText('Korvani has closed.')).toBeInTheDocument();
   });
 
-  it('takes the taps for a moment whenever the top route changes, and only then', async () => {
-    const app = renderApp({ routes: [], fakeTimers: true });
-    const shield = () => document.querySelector('[data-layer="tap-shield"]');
+  it('swallows the taps for a moment whenever the top route changes, and only then', async () => {
+    const app = renderApp({ routes: [], fakeTimers: true, tapSettleMs: TAP_SETTLE_MS });
+    const settling = () => document.querySelector('[data-layer="tap-shield"]') !== null;
     const first = app.navigator.push(page('First'));
     await advance(TAP_SETTLE_MS);
-    expect(shield()).toBeNull();
+    expect(settling()).toBe(false);
     const moves: [string, () => void][] = [
       ['a page opened', () => void app.navigator.push(page('Second'))],
       ['the page above closed', () => app.navigator.pop()],
@@ -145,17 +145,32 @@ describe('route stack view', () => {
     ];
     for (const [move, make] of moves) {
       act(make);
-      expect(shield(), move).not.toBeNull();
+      expect(settling(), move).toBe(true);
       await advance(TAP_SETTLE_MS - 1);
-      expect(shield(), move).not.toBeNull();
+      expect(settling(), move).toBe(true);
       await advance(1);
-      expect(shield(), move).toBeNull();
+      expect(settling(), move).toBe(false);
     }
     // A route under the top one going leaves the top, and the taps, alone.
     const under = app.navigator.push(page('Under'));
     app.navigator.push(page('Top'));
     await advance(TAP_SETTLE_MS);
     act(() => app.navigator.remove(under.key));
-    expect(shield()).toBeNull();
+    expect(settling()).toBe(false);
+  });
+
+  it('while it settles, a tap does nothing; a click without a pointer and a later tap do', async () => {
+    const app = renderApp({ routes: [], fakeTimers: true, tapSettleMs: TAP_SETTLE_MS });
+    act(() => void app.navigator.push(page('Below')));
+    await advance(TAP_SETTLE_MS);
+    act(() => void app.navigator.push(page('Fresh')));
+    const button = () => view.getByRole('button', { name: /^Fresh tapped/ });
+    fireEvent.click(button(), { detail: 1 });
+    expect(button()).toHaveTextContent('Fresh tapped 0');
+    fireEvent.click(button(), { detail: 0 });
+    expect(button()).toHaveTextContent('Fresh tapped 1');
+    await advance(TAP_SETTLE_MS);
+    fireEvent.click(button(), { detail: 1 });
+    expect(button()).toHaveTextContent('Fresh tapped 2');
   });
 });

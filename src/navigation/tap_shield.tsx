@@ -1,28 +1,42 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useServices } from '../services/services_context';
 import './tap_shield.css';
 
 /**
- * How long after the top route changed a tap still belongs to what was there before: the second
- * half of a double tap, or a tap aimed at a button that a closing dialog uncovered something else
- * under.
- */
-export const TAP_SETTLE_MS = 500;
-
-/**
  * For a moment after the top route changes (a route opened, or one above closed and uncovered
- * what is below), a transparent layer above everything takes the taps, so none reaches what has
- * just come under the finger. A layer rather than a check in each handler: a tap the page never
- * receives cannot start anything, whichever control it would have landed on.
+ * what is below), every tap is swallowed before it reaches the page, so none lands on what has
+ * just come under the finger, whichever control that is. Only taps: scrolling, typing and
+ * keyboard or screen-reader activation (a click without a pointer) go on as ever.
+ *
+ * While it swallows taps, a transparent dot stands in the page's corner (`data-layer`), so a
+ * driver of the app (the journeys) can wait for the moment to pass as a player's next tap would.
  */
 export function TapShield({ topKey }: { readonly topKey: string | null }) {
-  const [shielding, setShielding] = useState(false);
+  const { tapSettleMs } = useServices();
+  const [settling, setSettling] = useState(false);
   const shown = useRef(topKey);
+
   useLayoutEffect(() => {
     if (shown.current === topKey) return;
     shown.current = topKey;
-    setShielding(true);
-    const timer = window.setTimeout(() => setShielding(false), TAP_SETTLE_MS);
+    if (tapSettleMs <= 0) return;
+    setSettling(true);
+    // A tap that came before the moment was over is handled before this, as it was queued first.
+    const timer = window.setTimeout(() => setSettling(false), tapSettleMs);
     return () => window.clearTimeout(timer);
-  }, [topKey]);
-  return shielding ? <div className="tap-shield" data-layer="tap-shield" aria-hidden /> : null;
+  }, [topKey, tapSettleMs]);
+
+  useLayoutEffect(() => {
+    if (!settling) return;
+    const swallow = (event: MouseEvent) => {
+      // A click without a pointer (Enter, Space, a screen reader's action) is no stray tap.
+      if (event.detail === 0) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    };
+    window.addEventListener('click', swallow, true);
+    return () => window.removeEventListener('click', swallow, true);
+  }, [settling]);
+
+  return settling ? <div className="tap-shield" data-layer="tap-shield" aria-hidden /> : null;
 }

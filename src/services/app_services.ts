@@ -3,6 +3,7 @@ import type { AppSettings } from '../config/settings';
 import type { AppRouteContent, AppNavigator } from '../navigation/app_route';
 import type { RouteTable } from '../navigation/route_table';
 import { Navigator } from '../navigation/navigator';
+import { TAP_SETTLE_MS } from '../navigation/tap_settle';
 import type { Platform } from '../platform/platform';
 import type { HomeProvider } from '../providers/home';
 import type { UserProvider } from '../providers/user';
@@ -80,6 +81,8 @@ export interface AppServices {
   readonly api: ApiService;
   /** The app's one connection to the push service and the local notifications. */
   readonly fcm: FCMToken;
+  /** How long after the top route changed taps are swallowed (`TapShield`); 0 never. */
+  readonly tapSettleMs: number;
 }
 
 export function createAppServices(parts: {
@@ -91,6 +94,8 @@ export function createAppServices(parts: {
   routes: RouteTable;
   /** The start-up's `FCMToken` (it made the channels); one is made when absent. */
   fcm?: FCMToken;
+  /** `TAP_SETTLE_MS` when absent. */
+  tapSettleMs?: number;
 }): AppServices {
   const { platform } = parts;
   const session = new SessionStore(platform.preferences, platform.secureStore);
@@ -109,6 +114,7 @@ export function createAppServices(parts: {
     toast: new ToastQueue(),
     routes: parts.routes,
     fcm: parts.fcm ?? FCMToken.forPlatform(platform),
+    tapSettleMs: parts.tapSettleMs ?? TAP_SETTLE_MS,
     api: deferredApiService({
       ...parts,
       session,

@@ -18,6 +18,11 @@ export interface TestServicesOptions {
   readonly configure?: (platform: FakePlatform) => void;
   /** Puts real implementations in place of fakes (the browser's notification banner, say). */
   readonly platform?: (fake: FakePlatform) => Platform;
+  /**
+   * How long taps are swallowed after the top route changes: none unless a test asks, as a test
+   * dispatches its taps straight at their targets, with no finger to slip.
+   */
+  readonly tapSettleMs?: number;
 }
 
 /** The services container as start-up makes it, on the fake platform and the test service. */
@@ -38,6 +43,7 @@ export function makeTestServices(options: TestServicesOptions = {}): {
     users: new UserProvider(),
     homes: new HomeProvider(),
     routes: AppRouter,
+    tapSettleMs: options.tapSettleMs ?? 0,
   });
   return { services, platform };
 }

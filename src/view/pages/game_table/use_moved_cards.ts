@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Challenge, type ChallengeRecord } from '../../../models/challenge';
-import { TAP_SETTLE_MS } from '../../../navigation/tap_shield';
+import { TAP_SETTLE_MS } from '../../../navigation/tap_settle';
 
 const NONE: ReadonlySet<string> = new Set();
 
