@@ -7,6 +7,7 @@ import { PLATFORM_STEP, PUSH_NOT_CONFIGURED, startApp } from './startup';
 import { createFakePlatform } from './test/fake_platform';
 import { FakeService, ok, TEST_SETTINGS } from './test/service';
 import { FCMToken } from './utils/get_fcm_token';
+import { TAP_SETTLE_MS } from './navigation/tap_settle';
 
 async function start(
   configure: (platform: ReturnType<typeof createFakePlatform>) => void = () => {},
@@ -145,11 +146,13 @@ describe('start-up of a build without the push project file', () => {
     expect(platform.push.calls).not.toContain('initialise');
     expect(platform.localNotifications.channels).toHaveLength(2);
 
-    await act(() => vi.advanceTimersByTimeAsync(3000));
+    // The splash's three seconds, then the moment a new screen takes no taps, as a player's hand.
+    await act(() => vi.advanceTimersByTimeAsync(3000 + TAP_SETTLE_MS));
     await user.click(view.getByRole('checkbox', { name: 'I accept the Terms & Conditions' }));
     await user.type(view.getByRole('textbox', { name: 'Enter Mobile Number' }), '9876543210');
     await user.click(view.getByRole('button', { name: 'Submit' }));
     await view.findByRole('heading', { name: 'OTP Verification' });
+    await act(() => vi.advanceTimersByTimeAsync(TAP_SETTLE_MS));
     await user.click(view.getAllByRole('textbox', { name: /^Digit/ })[0]!);
     await user.paste('424242');
     await user.click(view.getByRole('button', { name: 'Verify' }));

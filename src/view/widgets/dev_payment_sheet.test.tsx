@@ -19,6 +19,7 @@ import { advance } from '../../test/render_app';
 import { TEST_SETTINGS } from '../../test/service';
 import { AppRouter } from '../../utils/app_router';
 import { PAYMENT_SHEET_TEXTS as TEXTS } from './dev_payment_sheet';
+import { TAP_SETTLE_MS } from '../../navigation/tap_settle';
 
 const REQUEST: PaymentRequest = ['Asha', '', 'asha@example.com', '9999999999', '150'];
 
@@ -114,7 +115,7 @@ describe('development payment sheet', () => {
         render: () => <button type="button">Submit</button>,
       });
     });
-    await advance(0);
+    await advance(TAP_SETTLE_MS);
     const { call } = await app.pay();
     await app.user.click(within(sheet()).getByRole('button', { name: TEXTS.pay }));
     await expect(call).resolves.toEqual(['SUCCESS', 'DEV0123456789ab']);
