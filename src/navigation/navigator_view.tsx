@@ -41,7 +41,7 @@ export function NavigatorView() {
       {routes.map((route, index) => (
         <RouteHost key={route.key} route={route} shown={index >= topPage} />
       ))}
-      <TapShield topKey={routes[routes.length - 1]?.key ?? null} />
+      <TapShield />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useServices } from '../services/services_context';
 import './tap_shield.css';
 
@@ -11,32 +11,43 @@ import './tap_shield.css';
  * While it swallows taps, a transparent dot stands in the page's corner (`data-layer`), so a
  * driver of the app (the journeys) can wait for the moment to pass as a player's next tap would.
  */
-export function TapShield({ topKey }: { readonly topKey: string | null }) {
-  const { tapSettleMs } = useServices();
+export function TapShield() {
+  const { navigator, tapSettleMs } = useServices();
   const [settling, setSettling] = useState(false);
-  const shown = useRef(topKey);
 
   useLayoutEffect(() => {
-    if (shown.current === topKey) return;
-    shown.current = topKey;
     if (tapSettleMs <= 0) return;
-    setSettling(true);
-    // A tap that came before the moment was over is handled before this, as it was queued first.
-    const timer = window.setTimeout(() => setSettling(false), tapSettleMs);
-    return () => window.clearTimeout(timer);
-  }, [topKey, tapSettleMs]);
-
-  useLayoutEffect(() => {
-    if (!settling) return;
+    let top = navigator.top?.key ?? null;
+    // Read by the filter at once: from the move on, before React has drawn anything of it.
+    let swallowing = false;
+    let timer: number | undefined;
     const swallow = (event: MouseEvent) => {
       // A click without a pointer (Enter, Space, a screen reader's action) is no stray tap.
-      if (event.detail === 0) return;
+      if (!swallowing || event.detail === 0) return;
       event.preventDefault();
       event.stopImmediatePropagation();
     };
+    const settled = () => {
+      swallowing = false;
+      setSettling(false);
+    };
+    const unsubscribe = navigator.subscribe(() => {
+      const now = navigator.top?.key ?? null;
+      if (now === top) return;
+      top = now;
+      swallowing = true;
+      setSettling(true);
+      // A tap that came before the moment was over is handled first, as it was queued first.
+      window.clearTimeout(timer);
+      timer = window.setTimeout(settled, tapSettleMs);
+    });
     window.addEventListener('click', swallow, true);
-    return () => window.removeEventListener('click', swallow, true);
-  }, [settling]);
+    return () => {
+      unsubscribe();
+      window.clearTimeout(timer);
+      window.removeEventListener('click', swallow, true);
+    };
+  }, [navigator, tapSettleMs]);
 
   return settling ? <div className="tap-shield" data-layer="tap-shield" aria-hidden /> : null;
 }
