@@ -3,7 +3,7 @@ import { errorText } from '../utils/error_text';
 import { DARK_GOLD } from '../view/theme';
 
 /** An outlined button in the theme's gold, as the app's outlined buttons look. */
-const RELOAD_BUTTON = {
+const ACTION_BUTTON = {
   minHeight: 48,
   padding: '5px 15px',
   border: `1px solid ${DARK_GOLD}80`,
@@ -19,8 +19,41 @@ const RELOAD_BUTTON = {
 } as const;
 
 /**
- * Keeps a screen that fails to draw (its code could not be loaded, say) from blanking the app:
- * the screen shows what went wrong, and the routes around it keep working.
+ * What a screen shows in place of itself when it cannot be drawn: what went wrong, and one
+ * action. Plain elements: it shows when code could not be loaded, so it needs none of its own
+ * beyond the app's first chunk (which does not hold MUI's buttons).
+ */
+export function ScreenFailure(props: {
+  readonly error: unknown;
+  readonly action: string;
+  readonly onAction: () => void;
+}) {
+  return (
+    <div
+      role="alert"
+      style={{
+        height: '100%',
+        display: 'grid',
+        placeContent: 'center',
+        gap: 16,
+        padding: 24,
+        textAlign: 'center',
+      }}
+    >
+      <p style={{ margin: 0, lineHeight: 1.5 }}>
+        This screen could not be opened: {errorText(props.error)}
+      </p>
+      <button type="button" onClick={props.onAction} style={ACTION_BUTTON}>
+        {props.action}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Keeps a screen that fails to draw from blanking the app: the screen shows what went wrong, and
+ * the routes around it keep working. (A screen whose code could not be loaded offers to load it
+ * again instead, `lazyScreen`.)
  */
 export class RouteErrorBoundary extends Component<
   { readonly children: ReactNode },
@@ -34,27 +67,12 @@ export class RouteErrorBoundary extends Component<
 
   override render() {
     if (this.state.error === null) return this.props.children;
-    // Plain elements: this shows when code could not be loaded, so it needs none of its own
-    // beyond the app's first chunk (which does not hold MUI's buttons).
     return (
-      <div
-        role="alert"
-        style={{
-          height: '100%',
-          display: 'grid',
-          placeContent: 'center',
-          gap: 16,
-          padding: 24,
-          textAlign: 'center',
-        }}
-      >
-        <p style={{ margin: 0, lineHeight: 1.5 }}>
-          This screen could not be opened: {errorText(this.state.error)}
-        </p>
-        <button type="button" onClick={() => window.location.reload()} style={RELOAD_BUTTON}>
-          Reload the app
-        </button>
-      </div>
+      <ScreenFailure
+        error={this.state.error}
+        action="Reload the app"
+        onAction={() => window.location.reload()}
+      />
     );
   }
 }

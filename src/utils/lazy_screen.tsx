@@ -2,14 +2,21 @@ import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { useScreen, type ScreenContext } from '../navigation/screen_context';
 import type { AppServices } from '../services/app_services';
 import { useServices } from '../services/services_context';
+import { ScreenFailure } from '../navigation/route_error_boundary';
+import { deferred } from './deferred';
 
 /**
  * What a screen's code may start for its route before the screen is drawn: as the route's draw
  * begins when the code is there, or as the code arrives (a screen opened from a launch message).
  * It asks for the first data, so that on a slow phone the request does not wait for the screen's
- * first frame.
+ * first frame. What it returns is handed to the screen as its `headStart` prop.
  */
-export type HeadStart = (services: AppServices, screen: ScreenContext) => void;
+export type HeadStart<H> = (services: AppServices, screen: ScreenContext) => H;
+
+/** The prop of a screen with a head start: what the head start began for this route. */
+export interface WithHeadStart<H> {
+  readonly headStart?: H;
+}
 
 /** The pictures and fonts a screen draws whatever its data: asked for with its code ahead of time. */
 export interface ScreenAssets {
@@ -19,9 +26,9 @@ export interface ScreenAssets {
 }
 
 /** A screen's code: the screen, and what it starts ahead of its first frame. */
-export interface ScreenCode<P extends object> {
-  readonly Screen: ComponentType<P>;
-  readonly headStart?: HeadStart;
+export interface ScreenCode<P extends object, H = never> {
+  readonly Screen: ComponentType<P & WithHeadStart<H>>;
+  readonly headStart?: HeadStart<H>;
 }
 
 /** A screen whose code loads on first use, or earlier through `preload`. */
@@ -39,26 +46,48 @@ export function askForAssets(assets: ScreenAssets): void {
 }
 
 /**
- * `assets` are the pictures and fonts the screen draws whatever its data: declared beside the
- * route, so they are asked for at once, alongside the code rather than after it.
+ * A screen drawn once its code has loaded (`deferred`: loaded once, kept, tried again after a
+ * failure). `assets` are the pictures and fonts the screen draws whatever its data: declared
+ * beside the route, so they are asked for at once, alongside the code rather than after it.
+ * A screen whose code could not be loaded says why and offers to load it again.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P> | ScreenCode<P>>,
+export function lazyScreen<P extends object, H = never>(
+  load: () => Promise<ComponentType<P> | ScreenCode<P, H>>,
   assets?: ScreenAssets,
 ): LazyScreen<P> {
-  let loaded: ScreenCode<P> | null = null;
-  let pending: Promise<ScreenCode<P>> | null = null;
-  const loadCode = () =>
-    (pending ??= load().then((code) => {
-      const screenCode = typeof code === 'function' ? { Screen: code } : code;
-      loaded = screenCode;
-      return screenCode;
-    }));
+  const code = deferred(async (): Promise<ScreenCode<P, H>> => {
+    const loaded = await load();
+    return typeof loaded === 'function' ? { Screen: loaded } : loaded;
+  });
+  // What each route's head start began: one per route (the screen's context), so a draw that
+  // React works out again, or throws away, never starts it twice.
+  const started = new WeakMap<ScreenContext, { readonly value: H }>();
+  const headStartFor = (
+    loaded: ScreenCode<P, H>,
+    services: AppServices,
+    screen: ScreenContext,
+  ): H | undefined => {
+    if (!loaded.headStart) return undefined;
+    let entry = started.get(screen);
+    if (!entry) {
+      entry = { value: loaded.headStart(services, screen) };
+      started.set(screen, entry);
+    }
+    return entry.value;
+  };
   // Asking again for what the browser already has costs a look into its memory cache.
   const preload = async (options: { readonly assets?: boolean } = {}) => {
     if (options.assets && assets) askForAssets(assets);
-    return loadCode();
+    return code.load();
   };
+
+  function Drawn(props: { readonly code: ScreenCode<P, H>; readonly props: P }) {
+    const services = useServices();
+    const screen = useScreen();
+    const { Screen } = props.code;
+    return <Screen {...props.props} headStart={headStartFor(props.code, services, screen)} />;
+  }
+
   /**
    * Until the code is there: nothing drawn; then the head start, and the screen drawn in one go.
    * (A lazy component under Suspense would be drawn as a retry, which React works out in small
@@ -67,16 +96,17 @@ export function lazyScreen<P extends object>(
   function Loading(props: P) {
     const services = useServices();
     const screen = useScreen();
-    const [code, setCode] = useState<{ readonly Screen: ComponentType<P> } | null>(null);
+    const [arrived, setArrived] = useState<ScreenCode<P, H> | null>(null);
     const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
+    const [attempt, setAttempt] = useState(0);
     useLayoutEffect(() => {
       let open = true;
       // Its pictures and fonts too: nobody asked for them ahead of time.
       preload({ assets: true }).then(
-        (arrived) => {
+        (loaded) => {
           if (!open) return;
-          arrived.headStart?.(services, screen);
-          setCode({ Screen: arrived.Screen });
+          headStartFor(loaded, services, screen);
+          setArrived(loaded);
         },
         (error: unknown) => {
           if (open) setFailure({ error });
@@ -85,23 +115,29 @@ export function lazyScreen<P extends object>(
       return () => {
         open = false;
       };
-    }, [services, screen]);
-    // A failed load is the route's error boundary's to show.
-    if (failure) throw failure.error;
-    return code ? <code.Screen {...props} /> : null;
+    }, [services, screen, attempt]);
+    if (failure) {
+      const retry = () => {
+        setFailure(null);
+        setAttempt((count) => count + 1);
+      };
+      return <ScreenFailure error={failure.error} action="Retry" onAction={retry} />;
+    }
+    return arrived ? <Drawn code={arrived} props={props} /> : null;
   }
 
   function Screen(props: P) {
     const services = useServices();
     const screen = useScreen();
     // Chosen once per instance, so a screen never swaps its component (and its state) later.
-    const [Ready] = useState(() => {
+    const [ready] = useState(() => {
+      const loaded = code.current;
       // The head start as the route's draw begins: its request leaves before the screen is
-      // worked out, not after (starting twice does nothing).
-      loaded?.headStart?.(services, screen);
-      return loaded?.Screen ?? null;
+      // worked out, not after.
+      if (loaded) headStartFor(loaded, services, screen);
+      return loaded;
     });
-    if (Ready) return <Ready {...props} />;
+    if (ready) return <Drawn code={ready} props={props} />;
     return <Loading {...props} />;
   }
   return { Screen, preload };

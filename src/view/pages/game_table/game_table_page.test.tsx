@@ -528,17 +528,24 @@ describe('opened before its code has loaded', () => {
     expect(app.service.all('game-table')).toHaveLength(1);
   });
 
-  it("shows the route's error with a reload when its code cannot be loaded, and asks for nothing", async () => {
-    const lazyTable = lazyScreen(() =>
-      Promise.reject(new Error('Failed to fetch dynamically imported module')),
-    );
+  it('says why when its code cannot be loaded, asks for nothing, and Retry loads it again', async () => {
+    let loads = 0;
+    const lazyTable = lazyScreen(async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('Failed to fetch dynamically imported module');
+      return { Screen: GameTablePage, headStart: startGameTable };
+    });
     const app = renderApp({ routes: ['/bottom-navigation'], token: 'Bearer t' });
+    app.service.on('game-table', ok(aGameTable()));
     act(() => void app.navigator.push({ kind: 'page', render: () => <lazyTable.Screen /> }));
     const alert = await view.findByRole('alert');
     expect(alert).toHaveTextContent(
       'This screen could not be opened: Failed to fetch dynamically imported module',
     );
-    expect(within(alert).getByRole('button', { name: 'Reload the app' })).toBeInTheDocument();
     expect(app.service.all('game-table')).toHaveLength(0);
+    await app.user.click(within(alert).getByRole('button', { name: 'Retry' }));
+    expect(await view.findByRole('region', { name: 'Live Challenges' })).toBeInTheDocument();
+    expect(loads).toBe(2);
+    expect(app.service.all('game-table')).toHaveLength(1);
   });
 });

@@ -11,7 +11,7 @@ import { useServices, useUser } from '../../../services/services_context';
 import { useActionGuard } from '../../../utils/action_guard';
 import { useStableAction } from '../../../utils/stable_actions';
 import { circularProgressIndicatorModal } from '../../../utils/circular_progress_indicator_modal';
-import { askForAssets } from '../../../utils/lazy_screen';
+import { askForAssets, type WithHeadStart } from '../../../utils/lazy_screen';
 import { launchUrl } from '../../../utils/launch_url';
 import { useScreenSize } from '../../../utils/screen_size';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
@@ -32,7 +32,7 @@ import { LIVE_CARD_GAP, LIVE_CARD_HEIGHT, LiveCard, liveCardLabel } from './live
 import { MyChallengeBox } from './my_challenge_box';
 import { showRulesSheet } from './rules_sheet';
 import { useMovedCards } from './use_moved_cards';
-import { startGameTable, useGameTable } from './use_game_table';
+import { startGameTable, useGameTable, type TableHeadStart } from './use_game_table';
 
 /** The game table's app bar: the player's picture, the title and the coin badge. */
 export function newCustomAppBar(screen: ScreenContext) {
@@ -64,14 +64,14 @@ export { startGameTable };
 const LIVE_LIST_STYLE = { gap: LIVE_CARD_GAP } as const;
 
 /** Where players meet: their own challenges, the live ones, and the table's tools. */
-export function GameTablePage() {
+export function GameTablePage({ headStart }: WithHeadStart<TableHeadStart>) {
   const services = useServices();
   const screen = useScreen();
   const { width } = useScreenSize();
   const body = useRef<HTMLDivElement>(null);
   const bodySize = useElementSize(body);
   const { payload, loading, answered, firstReadFailure, getGameTableData, refreshGameTableData } =
-    useGameTable(screen, services.api);
+    useGameTable(screen, services.api, headStart);
   const accepting = useActionGuard();
   const retrying = useActionGuard();
   // Also when the code came without them (loaded ahead of time for a player not signed in yet).

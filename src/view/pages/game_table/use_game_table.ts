@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { GameTablePayload } from '../../../models/challenge';
 import type { Json } from '../../../models/json_reader';
-import { StartedAhead } from '../../../utils/started_ahead';
 import type { ScreenContext } from '../../../navigation/screen_context';
 import type { ApiService } from '../../../services/api_service/api_service';
 import type { AppServices } from '../../../services/app_services';
@@ -104,18 +103,18 @@ function sendInOrder(
   return { mine, result };
 }
 
-/** First requests sent for a table's route before its screen was drawn. */
-const headStarts = new StartedAhead<ReturnType<typeof sendInOrder> & { order: RequestOrder }>();
+/** A table's first request, sent before its screen was drawn, with the numbering it began. */
+export interface TableHeadStart extends ReturnType<typeof sendInOrder> {
+  readonly order: RequestOrder;
+}
 
 /**
  * Sends a table's first request before the screen has drawn its first frame (the route's head
  * start); the screen takes it over instead of sending its own.
  */
-export function startGameTable(services: AppServices, screen: ScreenContext): void {
-  headStarts.start(screen, () => {
-    const order: RequestOrder = { sent: 0, shown: 0 };
-    return { ...sendInOrder(services.api, screen, order), order };
-  });
+export function startGameTable(services: AppServices, screen: ScreenContext): TableHeadStart {
+  const order: RequestOrder = { sent: 0, shown: 0 };
+  return { ...sendInOrder(services.api, screen, order), order };
 }
 
 /**
@@ -124,7 +123,11 @@ export function startGameTable(services: AppServices, screen: ScreenContext): vo
  * `User` included), so the table and the coin badge never step back to stale data. The first
  * answer of any request ends the loading state.
  */
-export function useGameTable(screen: ScreenContext, api: ApiService) {
+export function useGameTable(
+  screen: ScreenContext,
+  api: ApiService,
+  headStart: TableHeadStart | undefined,
+) {
   const [table, setTable] = useState<TableState>(FIRST_STATE);
   // What was last handed to React. A state that would not change is not set at all: React keeps
   // every update it skipped until the screen draws again, and an hour of unchanged reloads
@@ -143,10 +146,10 @@ export function useGameTable(screen: ScreenContext, api: ApiService) {
     latest.current = next;
     setTable(next);
   }, []);
-  // A first request sent ahead of the first frame is this screen's first (read, not taken, while
-  // drawing: a drawing React throws away must not lose it).
-  const [headStart] = useState(() => headStarts.peek(screen));
+  // A first request sent ahead of the first frame is this screen's first, and its numbering the
+  // screen's; it is taken over once.
   const order = useRef<RequestOrder>(headStart?.order ?? { sent: 0, shown: 0 });
+  const ahead = useRef(headStart);
 
   /** Shows the answer of request `mine`, unless it was dropped or a newer one is shown. */
   const settle = useCallback(
@@ -182,13 +185,12 @@ export function useGameTable(screen: ScreenContext, api: ApiService) {
   useLayoutEffect(() => {
     const timer = window.setInterval(() => void refreshGameTableData(), RELOAD_PERIOD_MS);
     // The first load (the loading flag is already set from creation), or the one sent ahead.
-    if (headStart && headStarts.take(screen, headStart)) {
-      void settle(headStart.mine, headStart.result);
-    } else {
-      void refreshGameTableData();
-    }
+    const first = ahead.current;
+    ahead.current = undefined;
+    if (first) void settle(first.mine, first.result);
+    else void refreshGameTableData();
     return () => window.clearInterval(timer);
-  }, [refreshGameTableData, settle, headStart, screen]);
+  }, [refreshGameTableData, settle]);
 
   const { payload, loading, answered, firstReadFailure } = table;
   return { payload, loading, answered, firstReadFailure, getGameTableData, refreshGameTableData };

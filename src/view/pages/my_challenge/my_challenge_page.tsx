@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Challenge, readMyChallengesPage, type ChallengeRecord } from '../../../models/challenge';
 import type { JsonObject } from '../../../models/json_reader';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
@@ -14,7 +14,7 @@ import {
   type FirstPageAhead,
   type PageRequest,
 } from '../../widgets/paged_list/use_paged_list';
-import { StartedAhead } from '../../../utils/started_ahead';
+import type { WithHeadStart } from '../../../utils/lazy_screen';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { MyChallengeCard } from './my_challenge_card';
 import { MY_CHALLENGE_TEXTS } from './my_challenge_texts';
@@ -37,17 +37,15 @@ function myChallengesRequest(
   };
 }
 
-const firstPages = new StartedAhead<FirstPageAhead<ChallengeRecord, JsonObject>>();
+type HistoryHeadStart = FirstPageAhead<ChallengeRecord, JsonObject>;
 
 /** Asks for the first page as the route opens, before the screen's first frame. */
-export function startMyChallenges(services: AppServices, screen: ScreenContext): void {
-  firstPages.start(screen, () =>
-    askFirstPageAhead(myChallengesRequest(services.api, screen), null),
-  );
+export function startMyChallenges(services: AppServices, screen: ScreenContext): HistoryHeadStart {
+  return askFirstPageAhead(myChallengesRequest(services.api, screen), null);
 }
 
 /** The player's own challenges, page by page in the service's order. */
-export function MyChallengePage() {
+export function MyChallengePage({ headStart }: WithHeadStart<HistoryHeadStart>) {
   const screen = useScreen();
   return (
     <ScreenFrame
@@ -55,7 +53,7 @@ export function MyChallengePage() {
       title={MY_CHALLENGE_TEXTS.title}
       bodySx={BODY_SX}
     >
-      <MyChallengeList />
+      <MyChallengeList headStart={headStart} />
     </ScreenFrame>
   );
 }
@@ -64,16 +62,12 @@ export function MyChallengePage() {
  * The history's body. It holds the list's state itself, so a page arriving draws the list again
  * and not the screen's frame and app bar around it.
  */
-function MyChallengeList() {
+function MyChallengeList({ headStart }: WithHeadStart<HistoryHeadStart>) {
   const { api } = useServices();
   const screen = useScreen();
 
   const request = useMemo(() => myChallengesRequest(api, screen), [api, screen]);
-  const [ahead] = useState(() => {
-    const page = firstPages.peek(screen);
-    return page && { page, take: () => firstPages.take(screen, page) };
-  });
-  const list = usePagedList(request, null, ahead);
+  const list = usePagedList(request, null, headStart);
   const { reload } = list;
 
   let body;

@@ -101,8 +101,8 @@ interface State<T, R, Q> {
 export function usePagedList<T, R, Q>(
   request: PageRequest<T, R, Q>,
   initialQuery: Q,
-  /** Page 1 of `initialQuery` already asked for; taken over instead of asking again. */
-  ahead?: { readonly page: FirstPageAhead<T, R>; take(): boolean } | null,
+  /** Page 1 of `initialQuery` already asked for; taken over once instead of asking again. */
+  ahead?: FirstPageAhead<T, R>,
 ): PagedList<T, R, Q> {
   const [state, setState] = useState<State<T, R, Q>>({
     entries: [],
@@ -183,7 +183,8 @@ export function usePagedList<T, R, Q>(
   const aheadRef = useRef(ahead);
   useEffect(() => {
     const asked = aheadRef.current;
-    void loadFirst(paging.current.query, true, asked?.take() ? asked.page : undefined);
+    aheadRef.current = undefined;
+    void loadFirst(paging.current.query, true, asked);
   }, [loadFirst]);
 
   const endReached = useCallback(() => {
