@@ -1,7 +1,6 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
-import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import { korvaniPlugin } from './eslint/screen_boundaries.js';
 import webViewFloor from './scripts/eslint/web_view_floor.js';
@@ -39,7 +38,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
-    plugins: { 'react-hooks': reactHooks, 'react-refresh': reactRefresh, korvani: korvaniPlugin },
+    plugins: { 'react-hooks': reactHooks, korvani: korvaniPlugin },
     rules: {
       ...reactHooks.configs.recommended.rules,
       // The route table composes the screens; start-up shows its own error page.
