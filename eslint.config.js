@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { networkAllowances, networkRules } from './eslint/network_rules.js';
 import { korvaniPlugin } from './eslint/screen_boundaries.js';
 import webViewFloor from './scripts/eslint/web_view_floor.js';
 import webViewFloorVersion from './src/platform/web_view_floor.json' with { type: 'json' };
@@ -11,16 +12,6 @@ const nativePlugins = [
   '@aparajita/capacitor-secure-storage',
   'capacitor-native-settings',
 ];
-
-const FETCH_ONLY_IN = 'Only the request frame and the configuration asset loader talk over HTTP.';
-const XHR_ONLY_IN = 'Only the network picture loader uses XHR.';
-const noFetch = { name: 'fetch', message: FETCH_ONLY_IN };
-const noXhr = { name: 'XMLHttpRequest', message: XHR_ONLY_IN };
-/** `window.fetch`, `globalThis.fetch`, `self.fetch` and the like. */
-const viaGlobalObject = (name, message) =>
-  ['window', 'globalThis', 'self'].map((object) => ({ object, property: name, message }));
-const noFetchProperty = viaGlobalObject('fetch', FETCH_ONLY_IN);
-const noXhrProperty = viaGlobalObject('XMLHttpRequest', XHR_ONLY_IN);
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'coverage', 'e2e/artifacts'] },
@@ -46,7 +37,8 @@ export default tseslint.config(
         'error',
         { roots: ['src/utils/app_router.tsx', 'src/startup.tsx'] },
       ],
-      'no-restricted-properties': ['error', ...noFetchProperty, ...noXhrProperty],
+      // fetch, XMLHttpRequest and the like only where eslint/network_uses.json lets them.
+      ...networkRules(),
       'no-restricted-imports': [
         'error',
         {
@@ -59,7 +51,6 @@ export default tseslint.config(
           ],
         },
       ],
-      'no-restricted-globals': ['error', noFetch, noXhr],
     },
   },
   {
@@ -67,26 +58,7 @@ export default tseslint.config(
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
   },
-  {
-    // The request frame and the configuration asset loader: the only HTTP besides pictures. The
-    // Android picker reads the picked file's bytes from the shell's own local address.
-    files: [
-      'src/services/api_service/frame.ts',
-      'src/platform/config_asset.ts',
-      'src/platform/image_picker_native.ts',
-    ],
-    rules: {
-      'no-restricted-globals': ['error', noXhr],
-      'no-restricted-properties': ['error', ...noXhrProperty],
-    },
-  },
-  {
-    files: ['src/view/widgets/network_image/load_picture.ts'],
-    rules: {
-      'no-restricted-globals': ['error', noFetch],
-      'no-restricted-properties': ['error', ...noFetchProperty],
-    },
-  },
+  ...networkAllowances(),
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/test/**/*.{ts,tsx}'],
     rules: {

@@ -1,5 +1,6 @@
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import NETWORK_USES from './network_uses.json';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -47,6 +48,30 @@ describe('the lint rules that keep the layers apart', () => {
       'no-restricted-globals',
     ],
     [
+      'fetch in the picture loader, which may use XMLHttpRequest only',
+      'src/view/widgets/network_image/load_picture.ts',
+      'void fetch("/x");',
+      'no-restricted-globals',
+    ],
+    [
+      'XMLHttpRequest in the request frame, which may use fetch only',
+      'src/services/api_service/frame.ts',
+      'void new window.XMLHttpRequest();',
+      'no-restricted-properties',
+    ],
+    [
+      'EventSource in a screen',
+      'src/view/pages/home/probe.tsx',
+      'void new EventSource("/x");',
+      'no-restricted-globals',
+    ],
+    [
+      'WebSocket in the push stream',
+      'src/platform/push_web.ts',
+      'void new self.WebSocket("/x");',
+      'no-restricted-properties',
+    ],
+    [
       'a screen importing another screen',
       'src/view/pages/home/probe.tsx',
       "import { LiveCard } from '../game_table/live_card';\nvoid LiveCard;",
@@ -60,6 +85,17 @@ describe('the lint rules that keep the layers apart', () => {
     ],
   ])('refuses %s', async (_case, path, code, rule) => {
     expect(await lint(path, code)).toContain(rule);
+  });
+
+  it.each(
+    Object.entries(NETWORK_USES).flatMap(([name, use]) =>
+      use.files.flatMap((file) => [
+        [`plain ${name} in ${file}`, file, `void ${name};`],
+        [`window.${name} in ${file}`, file, `void window.${name};`],
+      ]),
+    ),
+  )('lets through %s, as eslint/network_uses.json says', async (_case, path, code) => {
+    expect(await lint(path, code)).toEqual([]);
   });
 
   it.each([

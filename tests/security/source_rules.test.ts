@@ -1,5 +1,6 @@
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import NETWORK_USES from '../../eslint/network_uses.json';
 import { WEB_SCHEMES } from '../../src/utils/launch_url';
 import { appSources, nodesOf, parseSource, where } from './repository';
 
@@ -105,26 +106,17 @@ describe('markup', () => {
 
 describe('network', () => {
   it.each<[string, readonly string[]]>([
-    // The request frame, the configuration asset loader and the picture loader; the Android
-    // picker reads a picked file from the shell's own local address.
-    [
-      'fetch',
-      [
-        'src/services/api_service/frame.ts',
-        'src/platform/config_asset.ts',
-        'src/view/widgets/network_image/load_picture.ts',
-        'src/platform/image_picker_native.ts',
-      ],
-    ],
-    // The picture loader reads pictures with progress.
-    ['XMLHttpRequest', ['src/view/widgets/network_image/load_picture.ts']],
-    // The browser build's development push stream.
-    ['EventSource', ['src/platform/push_web.ts']],
-    ['WebSocket', []],
+    // The list lint enforces too: one list, so lint and these checks agree.
+    ...Object.entries(NETWORK_USES).map(([name, use]): [string, readonly string[]] => [
+      name,
+      use.files,
+    ]),
     ['sendBeacon', []],
-  ])('%s is used only where it belongs', (name, allowed) => {
+  ])('%s is used only where it belongs, and wherever the list says', (name, allowed) => {
     const found = findings((node) => globalReference(node, new Set([name])));
     for (const finding of found) expect(allowed, finding).toContain(inFile(finding));
+    // A file listed but not using it is a stale allowance: lint would let it start to.
+    expect([...new Set(found.map(inFile))].sort()).toEqual([...allowed].sort());
   });
 
   it('finds the request frame’s own fetch, so the check above looks where it should', () => {
