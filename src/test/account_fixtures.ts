@@ -1,8 +1,8 @@
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import type { PickedImage } from '../platform/image_picker';
 import { FAKE_PICK_FOLDER, type FakePhoto } from './fake_platform';
 import { aUser } from './fixtures';
-import { mswServer, ok, SERVICE_BASE, type Reply } from './service';
+import { aPlayerPicture, mswServer, ok, SERVICE_BASE, type Reply } from './service';
 
 /** A success of update-profile or update-kyc carrying the player as it is afterwards. */
 export const anAccountAnswer = (
@@ -36,10 +36,7 @@ export function servePlayerPictures(): readonly string[] {
   mswServer.use(
     http.get(`${SERVICE_BASE}/p/:file`, ({ params }) => {
       asked.push(String(params['file']));
-      const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>';
-      return new HttpResponse(svg, {
-        headers: { 'content-type': 'image/svg+xml', 'content-length': String(svg.length) },
-      });
+      return aPlayerPicture();
     }),
   );
   return asked;

@@ -8,8 +8,6 @@ export const SERVICE_BASE = 'https://service.test';
 /** The settings the app is built with in tests: the service above, every other setting's default. */
 export const TEST_SETTINGS: AppSettings = readSettings({ VITE_SERVICE_BASE_URL: SERVICE_BASE });
 
-export const mswServer = setupServer();
-
 export interface RecordedFile {
   readonly name: string;
   /** The content type the part declared. */
@@ -89,12 +87,26 @@ function respond(reply: Reply): Response {
   });
 }
 
+/** A player's picture as the service serves it under /p/: a small SVG, with its size. */
+export function aPlayerPicture(): Response {
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>';
+  return new HttpResponse(svg, {
+    headers: { 'content-type': 'image/svg+xml', 'content-length': String(svg.length) },
+  });
+}
+
+/**
+ * The network as tests see it. The records' players have their pictures on the service, answered
+ * here unless a test answers them otherwise (what a test adds comes first, and goes after it).
+ */
+export const mswServer = setupServer(http.get(`${SERVICE_BASE}/p/:file`, () => aPlayerPicture()));
+
 /** The requests the tab shell's tabs send when it opens: the home payload and the leaderboard. */
 export const TAB_SHELL_LOADS = ['home', 'leaderboard'] as const;
 
 /**
  * The service as a test sees it: answers chosen per operation, and every request recorded.
- * An operation without an answer fails the test (MSW refuses unhandled requests).
+ * A request of an operation without an answer fails the test that sent it (unanswered_requests.ts).
  */
 export class FakeService {
   readonly requests: RecordedRequest[] = [];

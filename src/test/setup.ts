@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { preloadAppShell } from '../my_app';
 import { AppRouter, ROUTE_NAMES } from '../utils/app_router';
 import { mswServer } from './service';
+import { checkEveryRequestAnswered, recordUnanswered } from './unanswered_requests';
 
 // jsdom's Blob cannot be read as a stream, which MSW needs to answer an XMLHttpRequest.
 if (typeof Blob.prototype.stream !== 'function') {
@@ -54,7 +55,13 @@ Object.assign(globalThis, {
 });
 
 beforeAll(async () => {
-  mswServer.listen({ onUnhandledRequest: 'error' });
+  mswServer.listen({
+    onUnhandledRequest: (request, print) => {
+      recordUnanswered(request);
+      // Prints MSW's report and fails the request, so that it never reaches the network.
+      print.error();
+    },
+  });
   // Screens load their code on first use; in tests it is loaded up front, so that a screen
   // shows at once (fake timers included) and no load outlives its test.
   await AppRouter.preload(ROUTE_NAMES);
@@ -67,5 +74,10 @@ afterEach(() => {
   cleanup();
   mswServer.resetHandlers();
   vi.useRealTimers();
+  checkEveryRequestAnswered();
 });
-afterAll(() => mswServer.close());
+afterAll(() => {
+  mswServer.close();
+  // A request the last test of a file sent as it ended.
+  checkEveryRequestAnswered();
+});

@@ -71,7 +71,11 @@ const CASES: readonly Case[] = [
   {
     action: 'accept a challenge',
     operation: 'challenge',
-    open: () => view.findByRole('button', { name: 'Accept' }),
+    open: (app) => {
+      // The accepted challenge's room opens and loads it.
+      app.service.on('game-challenge', ok({ user: aUser(), data: aChallenge({ id: 77 }) }));
+      return view.findByRole('button', { name: 'Accept' });
+    },
     answer: ok({ user: aUser(), data: aChallenge({ id: 77 }) }),
     done: () => view.findByRole('heading', { name: 'Challenge' }),
   },

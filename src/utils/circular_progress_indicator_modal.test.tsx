@@ -48,11 +48,13 @@ describe('the progress modal closes itself, never another route', () => {
     app.service.on('game-table', ok(aGameTable()));
     const answer = deferredReply();
     app.service.on('challenge', () => answer.reply);
+    const accepted = ok({ user: aGameTable().user, data: aChallenge({ id: 77 }) });
+    app.service.on('game-challenge', accepted);
     await app.user.click(await view.findByRole('button', { name: 'Accept' }));
     await act(() => app.service.received('challenge'));
     app.back();
     expect(app.routeNames()).toEqual(['/bottom-navigation', '/game-table']);
-    answer.release(ok({ user: aGameTable().user, data: aChallenge({ id: 77 }) }));
+    answer.release(accepted);
     await view.findByRole('heading', { name: 'Challenge' });
     expect(app.routeNames()).toEqual(['/bottom-navigation', '/game-table', null]);
   });

@@ -2,9 +2,11 @@ import { act, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { User } from '../../../models/user';
 import { aPhoto, anAccountAnswer, servePlayerPictures } from '../../../test/account_fixtures';
+import { aReferralsAnswer } from '../../../test/community_fixtures';
 import { aHome, aUser } from '../../../test/fixtures';
 import { renderApp, view } from '../../../test/render_app';
-import { deferredReply, refused } from '../../../test/service';
+import { deferredReply, ok, refused } from '../../../test/service';
+import { aWalletHistory } from '../../../test/wallet_fixtures';
 import { ACCESS_TOKEN_KEY, RESEND_NUMBER_KEY } from '../../../services/session_store';
 
 /** The account screen of a signed-in player, above another screen, the player's record known. */
@@ -28,6 +30,7 @@ const balance = (header: HTMLElement, label: string) =>
 describe('account screen', () => {
   it('has the title and the coin badge, which opens the wallet, and no bell', async () => {
     const { app } = await accountScreen({ total_wallet_amount: 30 });
+    app.service.on('wallet-history', ok(aWalletHistory()));
     expect(view.queryByRole('button', { name: 'Notifications' })).toBeNull();
     await app.user.click(view.getByRole('button', { name: 'Wallet: 30.00 coins' }));
     expect(app.routeNames()).toEqual(['/earlier', '/account', '/wallet']);
@@ -82,6 +85,7 @@ describe('account screen', () => {
 
   it('opens the referral team', async () => {
     const { app } = await accountScreen();
+    app.service.on('referrals', aReferralsAnswer([]));
     await app.user.click(view.getByRole('button', { name: 'Referals' }));
     expect(app.routeNames()).toEqual(['/earlier', '/account', '/joined-team']);
   });

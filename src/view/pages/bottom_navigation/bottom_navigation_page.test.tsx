@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { aHome, aUser } from '../../../test/fixtures';
 import { renderApp, view } from '../../../test/render_app';
 import { ok } from '../../../test/service';
+import { aWalletHistory } from '../../../test/wallet_fixtures';
 
 async function tabShell() {
   const app = renderApp({ routes: ['/bottom-navigation'], token: 'Bearer t' });
@@ -66,6 +67,7 @@ describe('tab shell', () => {
 
   it('opens the wallet from the coin badge of the Home tab', async () => {
     const { app } = await tabShell();
+    app.service.on('wallet-history', ok(aWalletHistory()));
     await app.user.click(view.getByRole('button', { name: /^Wallet: / }));
     expect(app.routeNames()).toEqual(['/bottom-navigation', '/wallet']);
   });

@@ -11,6 +11,7 @@ import {
 import { aGameTable, aUser } from '../../../test/fixtures';
 import { renderApp, view } from '../../../test/render_app';
 import { deferredReply, ok, refused, TEST_SETTINGS, type Reply } from '../../../test/service';
+import { aWalletHistory } from '../../../test/wallet_fixtures';
 
 interface RoomOptions {
   /** Routes below the room, bottom first. */
@@ -31,6 +32,8 @@ async function room(answer: Reply | (() => Reply | Promise<Reply>), options: Roo
     'game-table',
     ok(aGameTable({ user: aUser({ id: viewer }), data: [], my_challenges: [] })),
   );
+  // The wallet, where a case puts it below, loads its history as it is made.
+  app.service.on('wallet-history', ok(aWalletHistory()));
   app.service.on('game-challenge', typeof answer === 'function' ? answer : () => answer);
   act(() => void app.services.routes.pushChallengeRoom(app.navigator, '41'));
   await act(() => app.service.received('game-challenge'));

@@ -4,6 +4,7 @@ import { aChallenge, aGameTable, aUser } from '../../../test/fixtures';
 import { advance, renderApp, rowsDrawn, until, view } from '../../../test/render_app';
 import { deferredReply, ok, refused, type Reply } from '../../../test/service';
 import { countRenders } from '../../../test/render_count';
+import { aWalletHistory } from '../../../test/wallet_fixtures';
 import { getTextList } from '../../../utils/get_text_list';
 import { lazyScreen } from '../../../utils/lazy_screen';
 import { GameTablePage, startGameTable } from './game_table_page';
@@ -477,6 +478,7 @@ describe('the ten-second reload', () => {
 
   it('keeps reloading while covered, and stops when the screen goes', async () => {
     const app = await gameTable(undefined, { fakeTimers: true });
+    app.service.on('wallet-history', ok(aWalletHistory()));
     act(() => void app.navigator.pushNamed('/wallet'));
     await advance(10_000);
     expect(app.service.all('game-table')).toHaveLength(2);

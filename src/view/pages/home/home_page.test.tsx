@@ -184,6 +184,7 @@ describe('the home body', () => {
     const app = homeTab(aHomeAnswer());
     app.service.on('game-table', () => deferredReply().reply);
     app.service.on('leaderboard', () => deferredReply().reply);
+    app.service.on('wallet-history', () => deferredReply().reply);
     await homeHeading();
     await app.user.click(within(main()).getByRole('button', { name }));
     expect(app.routeNames()).toEqual(['/bottom-navigation', route]);
