@@ -3,7 +3,7 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { networkAllowances, networkRules } from './eslint/network_rules.js';
-import { korvaniPlugin } from './eslint/screen_boundaries.js';
+import { korvaniPlugin } from './eslint/korvani_plugin.js';
 import webViewFloor from './scripts/eslint/web_view_floor.js';
 import webViewFloorVersion from './src/platform/web_view_floor.json' with { type: 'json' };
 
@@ -11,6 +11,52 @@ const nativePlugins = [
   '@capacitor/*',
   '@aparajita/capacitor-secure-storage',
   'capacitor-native-settings',
+];
+
+/**
+ * The layers of src/, top first: a file imports its own layer and the ranks below it, never a
+ * rank above or a peer beside it (docs/architecture.md, "Imports flow one way").
+ */
+const LAYERS = [
+  ['roots'],
+  ['view'],
+  ['services'],
+  ['utils'],
+  ['navigation', 'providers'],
+  ['models', 'platform'],
+  ['config', 'leaf helpers'],
+];
+
+/** Where each file sits: the first glob that matches wins. */
+const LAYER_FILES = [
+  ['src/*.{ts,tsx}', 'roots'],
+  // The route table composes the screens: a composition root that lives in utils/.
+  ['src/utils/app_router.tsx', 'roots'],
+  // The route stack's React view draws the routes with the shared widgets and the theme, and
+  // reads the services container: it is view, kept beside the stack it draws.
+  ['src/navigation/*.tsx', 'view'],
+  // Helpers that depend on nothing, used by every layer.
+  ['src/utils/{listeners,deferred}.ts', 'leaf helpers'],
+  ['src/view/**', 'view'],
+  ['src/services/**', 'services'],
+  ['src/utils/**', 'utils'],
+  ['src/navigation/**', 'navigation'],
+  ['src/providers/**', 'providers'],
+  ['src/models/**', 'models'],
+  ['src/platform/**', 'platform'],
+  ['src/config/**', 'config'],
+];
+
+/** The imports against the layers that stand, each with its reason. */
+const LAYER_EXCEPTIONS = [
+  // A screen's code loader starts its head start with the services container and draws the
+  // route's load failure with the route error view.
+  ['src/utils/lazy_screen.tsx', 'src/services/**'],
+  ['src/utils/lazy_screen.tsx', 'src/navigation/route_error_boundary.tsx'],
+  // The progress modal draws the shared progress circle.
+  ['src/utils/circular_progress_indicator_modal.tsx', 'src/view/widgets/progress_circle.tsx'],
+  // Start-up asks early for the code of the frame every screen is drawn in.
+  ['src/utils/every_screen_needs.ts', 'src/view/widgets/screen_frame.tsx'],
 ];
 
 export default tseslint.config(
@@ -32,6 +78,10 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, korvani: korvaniPlugin },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'korvani/layered-imports': [
+        'error',
+        { layers: LAYERS, files: LAYER_FILES, allow: LAYER_EXCEPTIONS },
+      ],
       // The route table composes the screens; start-up shows its own error page.
       'korvani/no-cross-screen-imports': [
         'error',
@@ -65,6 +115,8 @@ export default tseslint.config(
       'no-restricted-globals': 'off',
       'no-restricted-imports': 'off',
       'no-restricted-properties': 'off',
+      // A test puts together whatever it tests.
+      'korvani/layered-imports': 'off',
     },
   },
   {

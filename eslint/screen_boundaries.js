@@ -51,5 +51,3 @@ export const noCrossScreenImports = {
     };
   },
 };
-
-export const korvaniPlugin = { rules: { 'no-cross-screen-imports': noCrossScreenImports } };

@@ -1,6 +1,14 @@
 import { createContext, useContext } from 'react';
-import type { SnackbarQueue } from '../utils/show_snackbar';
 import type { AppNavigator } from './app_route';
+
+/**
+ * Where a screen's message bars go. The app's snack bar queue (utils/show_snackbar.ts) is the one
+ * implementation; it is named here by what the screen needs of it, so the route stack stays below
+ * the utilities that take a screen.
+ */
+export interface MessageBars {
+  enqueue(kind: 'info' | 'warn', text: string): void;
+}
 
 /**
  * "The calling screen": what a service operation or a message needs from the screen that asked.
@@ -10,7 +18,7 @@ export interface ScreenContext {
   readonly navigator: AppNavigator;
   /** The key of the screen's own route on the stack. */
   readonly routeKey: string;
-  readonly snackbar: SnackbarQueue;
+  readonly snackbar: MessageBars;
   /**
    * The progress modal the caller opened for the operation this context is handed to, if any.
    * When an operation "closes the top route", it closes that modal, or else this screen's route.
@@ -25,7 +33,7 @@ export interface ScreenContext {
 export function makeScreenContext(
   navigator: AppNavigator,
   routeKey: string,
-  snackbar: SnackbarQueue,
+  snackbar: MessageBars,
 ): ScreenContext {
   return {
     navigator,
