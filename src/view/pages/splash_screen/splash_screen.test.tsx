@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { advance, renderApp, view } from '../../../test/render_app';
+import { http } from 'msw';
+import { advance, renderApp, until, view } from '../../../test/render_app';
 import { aGameTable } from '../../../test/fixtures';
-import { deferredReply, ok } from '../../../test/service';
+import { aPlayerPicture, deferredReply, mswServer, ok, SERVICE_BASE } from '../../../test/service';
 import { images } from '../../../assets/images/images';
 import { AppRouter } from '../../../utils/app_router';
 
@@ -58,50 +59,64 @@ describe('splash screen', () => {
     expect(await view.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
   });
 
+  /** The app launched from a message that opens the game table, over the splash. */
+  function launchedOnGameTable() {
+    return renderApp({
+      fakeTimers: true,
+      token: 'Bearer abc',
+      configure: (platform) => {
+        platform.push.launchMessage = { data: { type: 'accept' } };
+      },
+    });
+  }
+
   it('loads nothing for other screens until the one the launch message opened has drawn its data', async () => {
     const preload = vi.spyOn(AppRouter, 'preload');
     try {
-      const pending = deferredReply();
-      const app = renderApp({
-        fakeTimers: true,
-        token: 'Bearer abc',
-        configure: (platform) => {
-          platform.push.launchMessage = { data: { type: 'accept' } };
-        },
-      });
-      app.service.on('game-table', () => pending.reply);
+      const table = deferredReply();
+      let releasePictures!: () => void;
+      const picturesHeld = new Promise<void>((resolve) => (releasePictures = resolve));
+      const picturesAsked: string[] = [];
+      mswServer.use(
+        http.get(`${SERVICE_BASE}/p/:file`, async ({ params }) => {
+          picturesAsked.push(String(params['file']));
+          await picturesHeld;
+          return aPlayerPicture();
+        }),
+      );
+      const app = launchedOnGameTable();
+      app.service.on('game-table', () => table.reply);
       const asked = () => preload.mock.calls.map(([names]) => names);
+      const othersAsked = () => asked().slice(1).flat().includes('/bottom-navigation');
       await act(() => app.service.received('game-table', 1));
       await advance(2000);
       expect(asked()).toEqual([['/game-table']]);
-      pending.release(ok(aGameTable()));
+      table.release(ok(aGameTable()));
       expect(await view.findByRole('region', { name: 'Live Challenges' })).toBeInTheDocument();
-      // Its pictures end (here by failing) in the test service's own, real time.
-      await act(() =>
-        vi.waitFor(() => expect(asked().slice(1).flat()).toContain('/bottom-navigation'), {
-          timeout: 10_000,
-        }),
-      );
+      // Its data is drawn, its players' pictures still load: the rest waits for them too.
+      await until(() => picturesAsked.length > 0, 'the table asks for no picture');
+      await advance(0);
+      expect(asked()).toEqual([['/game-table']]);
+      // The clock stands still from here: only the pictures' end can let the rest go.
+      releasePictures();
+      await until(othersAsked, 'the other screens are not asked for');
     } finally {
       preload.mockRestore();
     }
   });
 
-  it('preloads the other screens in the end even when the opened one never answers', async () => {
+  it('preloads the other screens 8 seconds on when the opened one never draws its data', async () => {
     const preload = vi.spyOn(AppRouter, 'preload');
     try {
-      const app = renderApp({
-        fakeTimers: true,
-        token: 'Bearer abc',
-        configure: (platform) => {
-          platform.push.launchMessage = { data: { type: 'accept' } };
-        },
-      });
+      const app = launchedOnGameTable();
       app.service.on('game-table', () => deferredReply().reply);
+      const othersAsked = () =>
+        preload.mock.calls.slice(1).some(([names]) => names.includes('/bottom-navigation'));
       await act(() => app.service.received('game-table', 1));
-      await advance(8000);
-      const asked = preload.mock.calls.map(([names]) => names);
-      expect(asked.slice(1).some((names) => names.includes('/bottom-navigation'))).toBe(true);
+      await advance(7900);
+      expect(othersAsked()).toBe(false);
+      await advance(100);
+      expect(othersAsked()).toBe(true);
     } finally {
       preload.mockRestore();
     }
