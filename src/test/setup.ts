@@ -1,5 +1,3 @@
-// First: it must be in place before React loads.
-import './render_count';
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';

@@ -1,4 +1,5 @@
-import { memo } from 'react';
+import { memo, Profiler } from 'react';
+import { reportDraw } from '../../../utils/draw_reports';
 import { images } from '../../../assets/images/images';
 import { ACCEPT_LABEL, Challenge, type ChallengeRecord } from '../../../models/challenge';
 import { GAME_TABLE_TEXTS } from './game_table_texts';
@@ -31,6 +32,7 @@ export const LiveCard = memo(function LiveCard(props: {
   const label = Challenge.statusLabel(record);
   return (
     <div className="live-card">
+      <Profiler id="LiveCard" onRender={reportDraw} />
       <div className="live-card__tab-row">
         <p className="live-card__tab">{Challenge.gameTypeName(record)}</p>
       </div>

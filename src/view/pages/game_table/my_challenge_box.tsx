@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { memo } from 'react';
+import { memo, Profiler } from 'react';
+import { reportDraw } from '../../../utils/draw_reports';
 import {
   CANCEL_WAITING_LABEL,
   Challenge,
@@ -108,6 +109,7 @@ export const MyChallengeBox = memo(function MyChallengeBox(props: {
         boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
       }}
     >
+      <Profiler id="MyChallengeBox" onRender={reportDraw} />
       <Box sx={{ flex: 4, minHeight: 0 }}>
         {openRoom ? (
           <ButtonBase
