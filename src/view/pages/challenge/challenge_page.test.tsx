@@ -9,7 +9,7 @@ import {
   roomAnswer,
 } from '../../../test/challenge_fixtures';
 import { aGameTable, aUser } from '../../../test/fixtures';
-import { renderApp, view } from '../../../test/render_app';
+import { renderApp, until, view } from '../../../test/render_app';
 import { deferredReply, ok, refused, TEST_SETTINGS, type Reply } from '../../../test/service';
 import { aWalletHistory } from '../../../test/wallet_fixtures';
 
@@ -38,11 +38,10 @@ async function room(answer: Reply | (() => Reply | Promise<Reply>), options: Roo
   act(() => void app.services.routes.pushChallengeRoom(app.navigator, '41'));
   await act(() => app.service.received('game-challenge'));
   await view.findByRole('heading', { name: 'Challenge' });
-  await act(async () => {
-    while (view.queryByRole('progressbar', { name: 'Loading the challenge' })) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  });
+  await until(
+    () => view.queryByRole('progressbar', { name: 'Loading the challenge' }) === null,
+    'the room is still loading the challenge',
+  );
   return app;
 }
 
