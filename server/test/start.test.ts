@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { Server } from 'node:http';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_API_KEY } from '../options';
 import { startService, type RunningService } from '../service';
 
@@ -85,9 +86,17 @@ describe('the service on a real port', () => {
     const reader = (stream.body as ReadableStream<Uint8Array>).getReader();
     expect(new TextDecoder().decode((await reader.read()).value)).toContain(': connected');
 
-    const started = Date.now();
-    await Promise.all([service.close(), service.close()]);
-    expect(Date.now() - started).toBeLessThan(900);
+    // The close's last resort, cutting every connection after a second, is held back: the close
+    // can end only by ending the streams and closing the connections they leave idle.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const cut = vi.spyOn(Server.prototype, 'closeAllConnections');
+    try {
+      await Promise.all([service.close(), service.close()]);
+      expect(cut).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+      cut.mockRestore();
+    }
     const rest = await reader.read().catch(() => ({ done: true }));
     expect(rest.done).toBe(true);
     await expect(fetch(`${service.url}/korvani/`)).rejects.toThrow();
