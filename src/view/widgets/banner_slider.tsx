@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import Autoplay from 'embla-carousel-autoplay';
+import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { HomeSlides } from '../../models/home';
@@ -9,19 +9,12 @@ import { useServices } from '../../services/services_context';
 import { launchUrl } from '../../utils/launch_url';
 import { useScreenSize } from '../../utils/screen_size';
 import { DARK_GOLD } from '../theme';
-import { BannerAutoPlay } from './banner_auto_play';
 import { useShown } from './kept_mounted';
 import { NetworkImage } from './network_image/network_image';
 
 export const AUTO_PLAY_INTERVAL_MS = 4000;
-/**
- * The carousel's duration for a move to another slide (auto-play and dot taps), in its own
- * unit: the higher, the slower. This is the quickest it recommends, the one that does not swing
- * visibly past the slide; the move looks done in about half a second.
- */
-export const MOVE_DURATION = 20;
-/** How long a move of one slide takes to come to rest at MOVE_DURATION. */
-export const MOVE_DURATION_MS = 1250;
+/** How long a move to another slide takes (auto-play and dot taps). */
+export const MOVE_DURATION_MS = 1000;
 /** The slider's height, as a fraction of the screen height. */
 export const SLIDER_HEIGHT_FRACTION = 0.172;
 
@@ -32,6 +25,162 @@ export const BANNER_SLIDER_TEXTS = {
   slide: (number: number, count: number) => `${number} of ${count}`,
   dot: (number: number) => `Slide ${number}`,
 } as const;
+
+/** A cubic Bézier timing curve from (0, 0) to (1, 1) through the two control points. */
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const at = (a: number, b: number, s: number) =>
+    3 * (1 - s) * (1 - s) * s * a + 3 * (1 - s) * s * s * b + s * s * s;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // x(s) rises from 0 to 1, so the s giving x = t is found by halving the interval.
+    let low = 0;
+    let high = 1;
+    for (let i = 0; i < 40; i += 1) {
+      const middle = (low + high) / 2;
+      if (at(x1, x2, middle) < t) low = middle;
+      else high = middle;
+    }
+    return at(y1, y2, (low + high) / 2);
+  };
+}
+
+/** The standard ease-in-out curve, cubic (0.4, 0.0, 0.2, 1.0). */
+export const standardEase = cubicBezier(0.4, 0, 0.2, 1);
+
+/**
+ * Moves the carousel to slide `index` in MOVE_DURATION_MS on the standard curve. The carousel
+ * animates by a spring of its own, with no duration or curve to set, so the move steps its
+ * position frame by frame instead; the carousel still wraps, selects and draws as usual.
+ * `direction` -1 goes forwards, 1 backwards, 0 the shorter way. Returns a cancel.
+ */
+function easedMove(
+  api: EmblaCarouselType,
+  index: number,
+  direction: number,
+  onDone: () => void,
+): () => void {
+  const engine = api.internalEngine();
+  const target = engine.index.clone().set(index).get();
+  const { distance } = engine.scrollTarget.byIndex(target, direction);
+  let moved = 0;
+  let startedAt: number | null = null;
+  let frame = 0;
+  let over = false;
+  const end = () => {
+    over = true;
+    engine.scrollBody.useBaseDuration();
+  };
+  const step = (now: number) => {
+    startedAt ??= now;
+    const progress = Math.min(1, (now - startedAt) / MOVE_DURATION_MS);
+    const wanted = distance * standardEase(progress);
+    // A duration of 0 places the carousel at once, without its spring.
+    engine.scrollBody.useDuration(0);
+    engine.scrollTo.distance(wanted - moved, false);
+    moved = wanted;
+    if (progress < 1) {
+      frame = engine.ownerWindow.requestAnimationFrame(step);
+      return;
+    }
+    engine.scrollTo.index(target, 0);
+    end();
+    onDone();
+  };
+  frame = engine.ownerWindow.requestAnimationFrame(step);
+  return () => {
+    if (over) return;
+    engine.ownerWindow.cancelAnimationFrame(frame);
+    end();
+  };
+}
+
+/**
+ * Auto-play: one slide on every AUTO_PLAY_INTERVAL_MS, paused while the slider is touched, while
+ * a jump started from a dot runs and while the slider is not on the screen; each pause ends with
+ * a full interval.
+ */
+class AutoPlay {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private touched = false;
+  private stopped = false;
+  private resting = false;
+  private move: { cancel: () => void; readonly jump: boolean } | null = null;
+
+  constructor(
+    private readonly api: EmblaCarouselType,
+    private readonly enabled: boolean,
+  ) {}
+
+  start(): void {
+    this.schedule();
+  }
+
+  stop(): void {
+    this.stopped = true;
+    clearTimeout(this.timer);
+    this.interrupt();
+  }
+
+  /** Rests while the slider is not on the screen (covered, another tab, the app in the background). */
+  rest(resting: boolean): void {
+    if (resting === this.resting) return;
+    this.resting = resting;
+    if (resting) this.interrupt();
+    this.schedule();
+  }
+
+  /** A dot was tapped. */
+  jumpTo(index: number): void {
+    this.moveTo(index, 0, true);
+    this.schedule();
+  }
+
+  touchStart(): void {
+    this.touched = true;
+    // The player's finger takes over from a move under way.
+    this.interrupt();
+    this.schedule();
+  }
+
+  touchEnd(): void {
+    if (!this.touched) return;
+    this.touched = false;
+    this.schedule();
+  }
+
+  /** Ends a move under way where it stands (a touch, or the carousel measured afresh). */
+  interrupt(): void {
+    const move = this.move;
+    this.move = null;
+    move?.cancel();
+    if (move?.jump) this.schedule();
+  }
+
+  private schedule(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.stopped || this.resting || !this.enabled || this.touched || this.move?.jump) return;
+    this.timer = setTimeout(() => {
+      this.moveTo(this.api.selectedScrollSnap() + 1, -1, false);
+      this.schedule();
+    }, AUTO_PLAY_INTERVAL_MS);
+  }
+
+  private moveTo(index: number, direction: number, jump: boolean): void {
+    this.move?.cancel();
+    const move = {
+      jump,
+      cancel: () => {},
+    };
+    this.move = move;
+    move.cancel = easedMove(this.api, index, direction, () => {
+      if (this.move !== move) return;
+      this.move = null;
+      if (jump) this.schedule();
+    });
+  }
+}
 
 /**
  * The home banners: one full-width page per slide, wrapping round in both directions, moving on
@@ -45,23 +194,11 @@ export const BannerSlider = memo(function BannerSlider(props: {
   const onScreenNow = useRef(true);
   // While off the screen the slider is not laid out: the sizes the carousel would measure then
   // are not its own, so it measures only while on the screen (one options object for its life).
-  const [options] = useState(() => ({
-    loop: true,
-    duration: MOVE_DURATION,
-    watchResize: () => onScreenNow.current,
-  }));
-  // The plugin stops at a touch of its own; when it plays again is BannerAutoPlay's to say.
-  const [plugins] = useState(() => [
-    Autoplay({
-      delay: AUTO_PLAY_INTERVAL_MS,
-      playOnInit: false,
-      stopOnInteraction: true,
-      stopOnFocusIn: false,
-    }),
-  ]);
-  const [viewport, api] = useEmblaCarousel(options, plugins);
+  const [options] = useState(() => ({ loop: true, watchResize: () => onScreenNow.current }));
+  const [viewport, api] = useEmblaCarousel(options);
   const [index, setIndex] = useState(0);
-  const autoPlay = useRef<BannerAutoPlay | null>(null);
+  const autoPlay = useRef<AutoPlay | null>(null);
+  const autoPlayOn = slides.length !== 1;
 
   const followOnScreen = useCallback((onScreen: boolean) => {
     onScreenNow.current = onScreen;
@@ -71,28 +208,27 @@ export const BannerSlider = memo(function BannerSlider(props: {
   useEffect(() => {
     if (!api) return;
     const follow = () => setIndex(api.selectedScrollSnap());
-    const player = new BannerAutoPlay(api);
-    const settled = () => player.settled();
+    const player = new AutoPlay(api, autoPlayOn);
     const remeasured = () => {
-      player.remeasured();
+      player.interrupt();
       follow();
     };
     const released = () => player.touchEnd();
     autoPlay.current = player;
-    api.on('select', follow).on('settle', settled).on('reInit', remeasured);
+    api.on('select', follow).on('reInit', remeasured);
     window.addEventListener('pointerup', released);
     window.addEventListener('pointercancel', released);
     follow();
     player.rest(!onScreenNow.current);
-    player.apply();
+    player.start();
     return () => {
       player.stop();
-      api.off('select', follow).off('settle', settled).off('reInit', remeasured);
+      api.off('select', follow).off('reInit', remeasured);
       window.removeEventListener('pointerup', released);
       window.removeEventListener('pointercancel', released);
       autoPlay.current = null;
     };
-  }, [api]);
+  }, [api, autoPlayOn]);
 
   return (
     <Box component="section" aria-label={BANNER_SLIDER_TEXTS.banners}>

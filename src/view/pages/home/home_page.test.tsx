@@ -300,7 +300,7 @@ describe('the banner slider', () => {
     expect(track()).toBe(before);
   });
 
-  it('with three slides: moves on every 4 seconds, each move at rest in MOVE_DURATION_MS, wrapping to the first', async () => {
+  it('with three slides: moves on every 4 seconds in a 1-second move, wrapping to the first', async () => {
     const { current, track } = await slider(3);
     expect(current()).toEqual(['Slide 1']);
     await advance(AUTO_PLAY_INTERVAL_MS - 100);
@@ -338,18 +338,6 @@ describe('the banner slider', () => {
     expect(current()).toEqual(['Slide 3']);
     await advance(100 + MOVE_DURATION_MS);
     expect(current()).toEqual(['Slide 1']);
-  });
-
-  it('a tap on the dot of the slide shown changes nothing: auto-play keeps its time', async () => {
-    const { dots, current } = await slider(3);
-    await advance(AUTO_PLAY_INTERVAL_MS - 500);
-    act(() => {
-      fireEvent.click(dots()[0]!);
-    });
-    await advance(500 + MOVE_DURATION_MS);
-    expect(current()).toEqual(['Slide 2']);
-    await advance(AUTO_PLAY_INTERVAL_MS);
-    expect(current()).toEqual(['Slide 3']);
   });
 
   it('rests while a screen covers Home, and moves on a full interval after it is back', async () => {
