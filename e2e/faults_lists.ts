@@ -14,11 +14,11 @@ export interface ReadRow {
  * view read once the rows cover it. It is never scrolled to its very end (that would ask for a
  * further page), and is put back where it was, or just short of its end.
  *
- * The rows not yet mounted stand in at an average height, so the list's end moves as they mount:
- * scrolled to an end reckoned from stand-ins, a list whose later rows are shorter would shrink
- * under the view and be held at its very end. Each step therefore moves the view only as far as
- * the bottom of the rows already mounted, and goes near the end only once the last row is mounted
- * (the end then is real).
+ * The rows not yet measured count at their estimated height, so the list's end moves as they
+ * mount: scrolled to an end reckoned from estimates, a list whose later rows are shorter would
+ * shrink under the view and be held at its very end. Each step therefore moves the view only as
+ * far as the bottom of the rows already mounted, and goes near the end only once the last row is
+ * mounted (the end then is real).
  */
 export async function readRows(list: Locator): Promise<ReadRow[]> {
   return list.evaluate(async (scroller) => {
@@ -53,7 +53,7 @@ export async function readRows(list: Locator): Promise<ReadRow[]> {
         place(last) === size || last.getBoundingClientRect().bottom >= view.bottom;
       return topCovered && bottomCovered;
     };
-    /** Whether the last row of the list is mounted: below it there is no stand-in. */
+    /** Whether the last row of the list is mounted: below it nothing is estimated. */
     const lastMounted = () => {
       const last = placed().at(-1);
       return last !== undefined && place(last) === Number(last.getAttribute('aria-setsize'));

@@ -21,8 +21,7 @@ import { WalletBadgeButton } from '../../widgets/custom_appbar';
 import { LoadingView, NoDataView, ReadFailed } from '../../widgets/load_states';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
-import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { WindowedRows } from '../../widgets/windowed_rows';
+import { ListView } from '../../widgets/paged_list/list_view';
 import { showCreateChallengeModal } from './create_challenge_dialog';
 import { GAME_TABLE_ASSETS } from './game_table_assets';
 import { GameTableBottomBar } from './game_table_bottom_bar';
@@ -59,9 +58,6 @@ const GameTableAppBar = memo(function GameTableAppBar({
 });
 
 export { startGameTable };
-
-/** The space between the live list's pull indicator and its cards, as between its cards. */
-const LIVE_LIST_STYLE = { gap: LIVE_CARD_GAP } as const;
 
 /** Where players meet: their own challenges, the live ones, and the table's tools. */
 export function GameTablePage({ headStart }: WithHeadStart<TableHeadStart>) {
@@ -172,9 +168,9 @@ export function GameTablePage({ headStart }: WithHeadStart<TableHeadStart>) {
                   />
                 </Box>
                 <Box sx={{ display: 'flex', gap: `${width / 10}px`, overflowX: 'auto', pb: 0.5 }}>
-                  {mine.map((record, index) => (
+                  {mine.map((record) => (
                     <MyChallengeBox
-                      key={index}
+                      key={Challenge.id(record)}
                       record={record}
                       bodyWidth={bodySize.width}
                       bodyHeight={bodySize.height}
@@ -186,27 +182,21 @@ export function GameTablePage({ headStart }: WithHeadStart<TableHeadStart>) {
             {live.length > 0 && (
               <section aria-label={GAME_TABLE_TEXTS.liveChallenges} className="game-table__live">
                 <h2 className="game-table__heading">{GAME_TABLE_TEXTS.liveChallenges}</h2>
-                <PullToRefresh
+                <ListView
+                  items={live}
                   label={GAME_TABLE_TEXTS.liveChallenges}
+                  itemKey={Challenge.id}
+                  itemLabel={liveCardLabel}
+                  renderItem={(record: ChallengeRecord) => (
+                    <LiveCard record={record} onAccept={onAccept} moved={moved} />
+                  )}
+                  estimatedRowHeight={LIVE_CARD_HEIGHT}
+                  gap={LIVE_CARD_GAP}
+                  // As much space between the pull indicator and the first card as between cards.
+                  paddingStart={LIVE_CARD_GAP}
                   onRefresh={refreshGameTableData}
                   className="game-table__live-list"
-                  style={LIVE_LIST_STYLE}
-                >
-                  <WindowedRows
-                    count={live.length}
-                    rowKey={(index) => index}
-                    rowLabel={(index) => liveCardLabel(live[index] as ChallengeRecord)}
-                    renderRow={(index) => (
-                      <LiveCard
-                        record={live[index] as ChallengeRecord}
-                        onAccept={onAccept}
-                        moved={moved.has(Challenge.id(live[index] as ChallengeRecord))}
-                      />
-                    )}
-                    estimatedHeight={LIVE_CARD_HEIGHT}
-                    gap={LIVE_CARD_GAP}
-                  />
-                </PullToRefresh>
+                />
               </section>
             )}
             {mine.length === 0 && live.length === 0 && <NoDataView label="No challenges yet" />}

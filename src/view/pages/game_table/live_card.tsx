@@ -5,6 +5,7 @@ import { ACCEPT_LABEL, Challenge, type ChallengeRecord } from '../../../models/c
 import { GAME_TABLE_TEXTS } from './game_table_texts';
 import { ChallengeFace } from '../../widgets/challenge/challenge_face';
 import { StatusStrip } from '../../widgets/challenge/status_strip';
+import { useMovedCard, type MovedCards } from './use_moved_cards';
 import './live_card.css';
 
 /** About a card's height before one has been drawn and measured, and the space between cards. */
@@ -25,11 +26,10 @@ const HALF = { flex: 1 } as const;
 export const LiveCard = memo(function LiveCard(props: {
   readonly record: ChallengeRecord;
   readonly onAccept: (id: string) => void;
-  /** The card has just moved on the screen: a tap on its Accept was meant for what stood there. */
-  readonly moved?: boolean;
+  /** The cards that have just moved on the screen: a tap on their Accept was meant for another. */
+  readonly moved: MovedCards;
 }) {
-  const { record, onAccept, moved = false } = props;
-  const label = Challenge.statusLabel(record);
+  const { record, onAccept, moved } = props;
   return (
     <div className="live-card">
       <Profiler id="LiveCard" onRender={reportDraw} />
@@ -42,14 +42,32 @@ export const LiveCard = memo(function LiveCard(props: {
           <p>{`${GAME_TABLE_TEXTS.win}${Challenge.paidAmount(record)}`}</p>
           <img src={images.coin} alt="coins" width={18} height={18} />
         </div>
-        <StatusStrip
-          label={label}
-          colour={Challenge.statusColour(record)}
-          onTap={label === ACCEPT_LABEL ? () => onAccept(Challenge.id(record)) : undefined}
-          settling={moved}
-          style={HALF}
-        />
+        <LiveStatusStrip record={record} onAccept={onAccept} moved={moved} />
       </div>
     </div>
   );
 });
+
+/**
+ * The card's status strip, which takes no tap for a moment once the card has moved: drawn again
+ * for that on its own, not the card around it.
+ */
+function LiveStatusStrip(props: {
+  readonly record: ChallengeRecord;
+  readonly onAccept: (id: string) => void;
+  readonly moved: MovedCards;
+}) {
+  const { record, onAccept } = props;
+  const id = Challenge.id(record);
+  const settling = useMovedCard(props.moved, id);
+  const label = Challenge.statusLabel(record);
+  return (
+    <StatusStrip
+      label={label}
+      colour={Challenge.statusColour(record)}
+      onTap={label === ACCEPT_LABEL ? () => onAccept(id) : undefined}
+      settling={settling}
+      style={HALF}
+    />
+  );
+}

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { GameTablePayload } from '../../../models/challenge';
-import type { Json } from '../../../models/json_reader';
+import { isJsonObject, type Json } from '../../../models/json_reader';
 import type { ScreenContext } from '../../../navigation/screen_context';
 import type { ApiService } from '../../../services/api_service/api_service';
 import type { AppServices } from '../../../services/app_services';
@@ -22,10 +22,19 @@ function textOf(value: Json): string {
 /** The lists whose records are drawn one card each. */
 const CARD_LISTS = ['data', 'my_challenges'] as const;
 
+/** A card record's identity, its `id` as text; null for a record without one. */
+function idOf(record: Json): string | null {
+  if (!isJsonObject(record)) return null;
+  const id = record['id'];
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+}
+
 /**
  * The payload to show after `next` arrived: `shown` itself when the two read the same (an
  * unchanged reload draws nothing), otherwise `next` with every record that reads the same as the
- * one shown at its place kept as that very object, so only the cards whose record changed redraw.
+ * shown record of its id kept as that very object, wherever either stands in its list, so only
+ * the cards whose record changed redraw (a challenge gone from the top leaves the others as
+ * they were).
  */
 export function keepUnchanged(
   shown: GameTablePayload | null,
@@ -38,9 +47,14 @@ export function keepUnchanged(
     const before = shown[key];
     const after = next[key];
     if (!Array.isArray(before) || !Array.isArray(after)) continue;
-    const previous = before as readonly Json[];
-    kept[key] = (after as readonly Json[]).map((record, index) => {
-      const old = previous[index];
+    const shownById = new Map<string, Json>();
+    for (const old of before as readonly Json[]) {
+      const id = idOf(old);
+      if (id !== null) shownById.set(id, old);
+    }
+    kept[key] = (after as readonly Json[]).map((record) => {
+      const id = idOf(record);
+      const old = id === null ? undefined : shownById.get(id);
       return old !== undefined && textOf(old) === textOf(record) ? old : record;
     });
   }

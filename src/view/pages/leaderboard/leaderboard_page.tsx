@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useCallback, useMemo } from 'react';
+import { textOf } from '../../../models/challenge';
 import type { JsonObject } from '../../../models/json_reader';
 import { useScreen } from '../../../navigation/screen_context';
 import type { CommunityPage, LeaderboardFilter } from '../../../services/api_service/community';
@@ -18,6 +19,8 @@ import { Podium } from './podium';
 
 /** The podium holds the first three; the list shows the rest. */
 const PODIUM_PLACES = 3;
+/** A ranked row is the player's. */
+const playerKey = (entry: JsonObject) => textOf(entry['id']);
 
 /**
  * Players ranked for the period of the selected tab. The selection moves only when the new
@@ -100,7 +103,8 @@ export function LeaderboardPage() {
                   endReached: () => list.endReached(),
                 }}
                 label={LEADERBOARD_TEXTS.list}
-                renderRow={renderRow}
+                renderItem={renderRow}
+                itemKey={playerKey}
                 gap={8}
                 estimatedRowHeight={64}
                 sx={{ flex: 1, minHeight: 0, px: 1.5, pb: 1.5 }}

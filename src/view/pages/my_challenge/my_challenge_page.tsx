@@ -92,8 +92,10 @@ function MyChallengeList({ headStart }: WithHeadStart<HistoryHeadStart>) {
         label={MY_CHALLENGE_TEXTS.list}
         gap={12}
         estimatedRowHeight={157}
-        rowKey={(record, index) => `${Challenge.id(record)}:${index}`}
-        renderRow={(record) => <MyChallengeCard record={record} reload={reload} />}
+        itemKey={Challenge.id}
+        renderItem={(record: ChallengeRecord) => (
+          <MyChallengeCard record={record} reload={reload} />
+        )}
         sx={LIST_SX}
       />
     );

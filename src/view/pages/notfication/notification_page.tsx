@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import type { JsonObject } from '../../../models/json_reader';
+import { textOf } from '../../../models/challenge';
 import { useScreen } from '../../../navigation/screen_context';
 import type { CommunityPage } from '../../../services/api_service/community';
 import { useServices } from '../../../services/services_context';
@@ -12,6 +13,7 @@ import { NoticeRow } from './notice_row';
 import { NOTIFICATION_TEXTS } from './notification_texts';
 
 const renderNotice = (notice: JsonObject) => <NoticeRow notice={notice} />;
+const noticeKey = (notice: JsonObject) => textOf(notice['id']);
 
 /**
  * The notices addressed to the player, page by page, with pull-to-refresh. A page or refresh
@@ -49,7 +51,8 @@ export function NotificationPage() {
         <PagedListView
           list={list}
           label={NOTIFICATION_TEXTS.list}
-          renderRow={renderNotice}
+          renderItem={renderNotice}
+          itemKey={noticeKey}
           onRefresh={refreshNotification}
           gap={8}
           estimatedRowHeight={80}

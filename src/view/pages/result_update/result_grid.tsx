@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import type { Range } from '@tanstack/react-virtual';
+import { useCallback, useRef, useState } from 'react';
 import { useScreenSize } from '../../../utils/screen_size';
-import { useElementSize } from '../../../utils/use_element_size';
+import { useListVirtualizer } from '../../widgets/paged_list/list_virtualizer';
 import { RESULT_CARD_HEIGHT, ResultCard } from './result_card';
 
 const COLUMNS = 2;
@@ -20,9 +21,25 @@ const ROWS_AHEAD = 40;
 export const MAX_ROWS = 8000;
 export const STEP_BACK_ROWS = 4000;
 
-interface GridView {
-  /** The first row in view, as laid out. */
-  readonly topRow: number;
+/** Every card is as tall as the others: none is measured. */
+const cardHeight = () => RESULT_CARD_HEIGHT;
+const CELL_CLASSES = ['result-grid__cell', 'result-grid__cell result-grid__cell--right'] as const;
+
+/**
+ * The rows to mount for the rows in view: `OVERSCAN_ROWS` either side, and at least `rows` in
+ * all, so that as many are mounted at the top as anywhere else and no card is added after the
+ * first draw.
+ */
+function mountedRows(range: Range, rows: number): number[] {
+  const first = Math.max(0, range.startIndex - OVERSCAN_ROWS);
+  const last = Math.min(
+    range.count - 1,
+    Math.max(range.endIndex + OVERSCAN_ROWS, first + rows - 1),
+  );
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, index) => first + index);
+}
+
+interface GridArea {
   /** Rows laid out so far; it only grows, up to `MAX_ROWS`. */
   readonly laidOut: number;
   /** Rows stepped back so far: the row laid out at `r` is row `r + offset` of the grid. */
@@ -31,27 +48,38 @@ interface GridView {
 
 /**
  * A grid of identical cards in two columns, with no item count: it goes on for as long as the
- * player scrolls. Only the cards in view (and a couple of rows either side) are mounted, and the
- * same mounted cards are moved as the view moves (each slot keeps its card), so scrolling far
- * keeps the number of cards and the memory flat. The rows' offsets are inline styles, not generated
- * classes, so no style sheet grows with the distance either.
+ * player scrolls. The virtualizer's items are its rows, each of two cards of one height (with the
+ * virtualizer's lanes, one item a card, the range takes in a row or two above the view that no
+ * card of shows). Only the cards in view (and a couple of rows either side) are mounted, so
+ * scrolling far keeps the number of cards and the memory flat. The cells' offsets are inline
+ * styles, not generated classes, so no style sheet grows with the distance either.
  */
 export function ResultGrid(props: { readonly label: string }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const { height: measured } = useElementSize(scroller);
   const { height: screenHeight } = useScreenSize();
-  // Before the first layout (and where nothing is laid out) the screen's height stands in.
-  const viewport = measured > 0 ? measured : screenHeight;
-  const rowsInView = Math.ceil(viewport / ROW_PITCH) + 1;
-  const [view, setView] = useState<GridView>(() => ({
-    topRow: 0,
+  // The view is never taller than the screen.
+  const rowsInView = Math.ceil(screenHeight / ROW_PITCH) + 1;
+  const [area, setArea] = useState<GridArea>(() => ({
     laidOut: Math.min(MAX_ROWS, rowsInView + ROWS_AHEAD),
     offset: 0,
   }));
   // What the scroll handler reads: the step back sets the scroll position, whose own scroll event
   // may come before the next draw, and must not see the offset as it was.
-  const latest = useRef(view);
+  const latest = useRef(area);
+  const rowsMounted = rowsInView + 2 * OVERSCAN_ROWS;
+  const extractRows = useCallback((range: Range) => mountedRows(range, rowsMounted), [rowsMounted]);
+  const virtualizer = useListVirtualizer<HTMLDivElement>({
+    count: area.laidOut,
+    getScrollElement: () => scroller.current,
+    estimateSize: cardHeight,
+    gap: GAP,
+    paddingStart: GAP,
+    paddingEnd: GAP,
+    rangeExtractor: extractRows,
+  });
 
+  // Runs before the virtualizer's own scroll listener, which then reads the position stepped back
+  // to; both draw in the same draw.
   const onScroll = () => {
     const element = scroller.current;
     if (!element) return;
@@ -65,49 +93,32 @@ export function ResultGrid(props: { readonly label: string }) {
     }
     const topRow = Math.max(0, Math.floor(top / ROW_PITCH));
     const laidOut = Math.min(MAX_ROWS, Math.max(current.laidOut, topRow + rowsInView + ROWS_AHEAD));
-    if (topRow === current.topRow && laidOut === current.laidOut && offset === current.offset) {
-      return;
-    }
-    latest.current = { topRow, laidOut, offset };
-    setView(latest.current);
+    if (laidOut === current.laidOut && offset === current.offset) return;
+    latest.current = { laidOut, offset };
+    setArea(latest.current);
   };
-
-  const first = Math.max(0, view.topRow - OVERSCAN_ROWS);
-  const last = Math.min(view.laidOut, view.topRow + rowsInView + OVERSCAN_ROWS);
-  /**
-   * Slots for the rows that can be mounted at once, exactly as many as the rows mounted once the
-   * view is past the first rows: the row coming into range takes the slot of the row leaving it,
-   * so its cards are moved rather than made anew.
-   */
-  const slots = rowsInView + 2 * OVERSCAN_ROWS;
-  const cards = [];
-  for (let row = first; row < last; row += 1) {
-    for (let column = 0; column < COLUMNS; column += 1) {
-      cards.push(
-        <div
-          key={(row % slots) * COLUMNS + column}
-          role="listitem"
-          aria-posinset={(row + view.offset) * COLUMNS + column + 1}
-          aria-setsize={-1}
-          className={
-            column === 0 ? 'result-grid__cell' : 'result-grid__cell result-grid__cell--right'
-          }
-          style={{ top: row * ROW_PITCH + GAP }}
-        >
-          <ResultCard />
-        </div>,
-      );
-    }
-  }
 
   return (
     <div ref={scroller} onScroll={onScroll} className="result-grid">
       <div
         role="list"
         aria-label={props.label}
-        style={{ position: 'relative', height: view.laidOut * ROW_PITCH + GAP }}
+        style={{ position: 'relative', height: virtualizer.getTotalSize() }}
       >
-        {cards}
+        {virtualizer.getVirtualItems().flatMap((row) =>
+          CELL_CLASSES.map((className, column) => (
+            <div
+              key={`${row.key}:${column}`}
+              role="listitem"
+              aria-posinset={(area.offset + row.index) * COLUMNS + column + 1}
+              aria-setsize={-1}
+              className={className}
+              style={{ top: row.start }}
+            >
+              <ResultCard />
+            </div>
+          )),
+        )}
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useCallback, useRef, useState } from 'react';
 import type { User } from '../../../models/user';
+import { textOf } from '../../../models/challenge';
 import {
   WalletHistory,
   type WalletEntryRecord,
@@ -35,7 +36,7 @@ import { usePlayerMobile } from './use_player_mobile';
 import { WalletHistoryRow } from './wallet_history_row';
 import { WALLET_TEXTS } from './wallet_texts';
 
-const entryKey = (_entry: WalletEntryRecord, index: number) => index;
+const entryKey = (entry: WalletEntryRecord) => textOf(entry['id']);
 const renderEntry = (entry: WalletEntryRecord) => <WalletHistoryRow entry={entry} />;
 
 /** The player's balances, the coin history page by page, and buying and withdrawing coins. */
@@ -246,8 +247,8 @@ export function WalletPage() {
               <PagedListView
                 list={list}
                 label={WALLET_TEXTS.recentTransactions}
-                renderRow={renderEntry}
-                rowKey={entryKey}
+                renderItem={renderEntry}
+                itemKey={entryKey}
                 // 2% of the history panel, which takes 65% of the body.
                 gap={Math.round(bodySize.height * 0.65 * 0.02)}
                 estimatedRowHeight={64}

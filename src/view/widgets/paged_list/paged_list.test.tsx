@@ -33,7 +33,8 @@ function ProbeList() {
       <PagedListView
         list={list}
         label="Probe"
-        renderRow={(entry) => <span>{Challenge.uid(entry)}</span>}
+        itemKey={Challenge.uid}
+        renderItem={(entry: JsonObject) => <span>{Challenge.uid(entry)}</span>}
         estimatedRowHeight={40}
       />
     </>

@@ -1,8 +1,7 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { useEffect, useRef, type Key, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ProgressCircle } from '../progress_circle';
-import { PullToRefresh } from '../pull_to_refresh';
-import { WindowedRows } from '../windowed_rows';
+import { ListView } from './list_view';
 import type { PagedList } from './use_paged_list';
 
 /** Whether the list is scrolled to its very end (the maximum scroll extent). */
@@ -19,8 +18,10 @@ function atEnd(element: HTMLElement): boolean {
 export function PagedListView<T>(props: {
   readonly list: Pick<PagedList<T, unknown, unknown>, 'entries' | 'loadingMore' | 'endReached'>;
   readonly label: string;
-  readonly renderRow: (entry: T, index: number) => ReactNode;
-  readonly rowKey?: (entry: T, index: number) => Key;
+  /** The entry's row; `index` is its place in the list, for what a row shows of it (a rank). */
+  readonly renderItem: (entry: T, index: number) => ReactNode;
+  /** The entry's record's identity (its id); never its place in the list. */
+  readonly itemKey: (entry: T) => string;
   readonly onRefresh?: () => Promise<unknown>;
   /** Space between rows, in pixels. */
   readonly gap?: number;
@@ -48,28 +49,26 @@ export function PagedListView<T>(props: {
   }, [entries, loadingMore, endReached]);
 
   return (
-    <PullToRefresh
+    <ListView
+      items={entries}
       label={props.label}
+      itemKey={props.itemKey}
+      renderItem={props.renderItem}
+      estimatedRowHeight={props.estimatedRowHeight}
+      gap={props.gap}
       onRefresh={props.onRefresh}
       scrollerRef={scroller}
       onScroll={(event) => {
         if (atEnd(event.currentTarget)) endReached();
       }}
       sx={{ display: 'flex', flexDirection: 'column', ...props.sx }}
-    >
-      {/* Only the rows near the view are mounted: a long history scrolls with a handful. */}
-      <WindowedRows
-        count={entries.length}
-        rowKey={(index) => props.rowKey?.(entries[index] as T, index) ?? index}
-        renderRow={(index) => props.renderRow(entries[index] as T, index)}
-        estimatedHeight={props.estimatedRowHeight}
-        gap={props.gap ?? 0}
-      />
-      {loadingMore && (
-        <Box role="listitem" sx={{ display: 'grid', placeItems: 'center', py: 1.5 }}>
-          <ProgressCircle size={28} label="Loading more" />
-        </Box>
-      )}
-    </PullToRefresh>
+      footer={
+        loadingMore && (
+          <Box role="listitem" sx={{ display: 'grid', placeItems: 'center', py: 1.5 }}>
+            <ProgressCircle size={28} label="Loading more" />
+          </Box>
+        )
+      }
+    />
   );
 }
