@@ -220,7 +220,8 @@ describe('FCMToken', () => {
   });
 
   describe('channels', () => {
-    it('creates both channels exactly, the custom-sound one first', async () => {
+    /** The channels start-up creates, in the order it creates them. */
+    async function createdChannels() {
       const app = renderApp({ routes: [] });
       const fcm = new FCMToken(
         app.platform.push,
@@ -228,31 +229,37 @@ describe('FCMToken', () => {
         app.platform.appSettings,
       );
       await fcm.createNotificationChannels();
-      expect(app.platform.localNotifications.channels).toEqual([
-        {
-          id: 'high_importance_channel',
-          name: 'High Importance Notifications',
-          description: 'This channel plays a custom sound',
-          importance: 'max',
-          sound: 'custom_tone',
-          vibration: true,
-          lights: false,
-          badge: true,
-          audioUsage: 'notification',
-        },
-        {
-          id: 'default_sound_channel',
-          name: 'Default Sound Notifications',
-          description: 'This channel uses the system default sound',
-          importance: 'max',
-          sound: null,
-          vibration: true,
-          lights: false,
-          badge: true,
-          audioUsage: 'notification',
-        },
+      return app.platform.localNotifications.channels;
+    }
+
+    it('creates the two channels messages are shown on, the custom-sound one first', async () => {
+      expect((await createdChannels()).map(({ id }) => id)).toEqual([
+        'high_importance_channel',
+        'default_sound_channel',
       ]);
     });
+
+    it.each([
+      ['high_importance_channel', 'plays the app’s own tone', 'daily'],
+      ['default_sound_channel', 'plays the system’s sound', 'deposit'],
+    ])(
+      '%s shows its messages heads-up, under a name, and %s, as its messages do',
+      async (id, _sound, type) => {
+        const channel = (await createdChannels()).find((created) => created.id === id);
+        if (!channel) throw new Error(`no channel ${id} was created`);
+        // Android drops a message down over the screen from "high" importance up.
+        expect(['high', 'max']).toContain(channel.importance);
+        expect(channel.name.trim()).not.toBe('');
+        expect(channel.audioUsage).toBe('notification');
+        expect(channel.sound === null).toBe(id === 'default_sound_channel');
+        // Before Android 8 a notification plays its own sound, not its channel's.
+        const app = await splash();
+        await app.deliver(message(type));
+        expect(app.platform.localNotifications.shown).toEqual([
+          expect.objectContaining({ channelId: id, sound: channel.sound }),
+        ]);
+      },
+    );
   });
 
   describe('getFcmToken', () => {

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import capacitor from '../../capacitor.config';
 import { WEBVIEW_FLOOR } from '../../src/platform/web_view';
-import { androidAttribute, elements, read, readXml } from './repository';
+import { CUSTOM_SOUND_CHANNEL, DEFAULT_SOUND_CHANNEL } from '../../src/utils/get_fcm_token';
+import { androidAttribute, elements, filesUnder, read, readXml } from './repository';
 
 const APP = 'android/app';
 const manifest = readXml(`${APP}/src/main/AndroidManifest.xml`);
@@ -108,6 +109,21 @@ describe('Android settings', () => {
       () => {
         const base = baseConfig(`${APP}/src/debug/res/xml/network_security_config.xml`);
         expect(base.getAttribute('cleartextTrafficPermitted')).toBe('true');
+      },
+    ],
+    [
+      'FCM shows background messages on the default-sound channel, and the custom tone ships',
+      () => {
+        const fcmChannel = elements(application, 'meta-data').find(
+          (entry) =>
+            androidAttribute(entry, 'name') ===
+            'com.google.firebase.messaging.default_notification_channel_id',
+        );
+        expect(fcmChannel && androidAttribute(fcmChannel, 'value')).toBe(DEFAULT_SOUND_CHANNEL.id);
+        const rawNames = filesUnder(`${APP}/src/main/res/raw`).map((path) =>
+          path.replace(/^.*\/|\.[^.]*$/g, ''),
+        );
+        expect(rawNames).toContain(CUSTOM_SOUND_CHANNEL.sound);
       },
     ],
     ['backups are off', () => expect(androidAttribute(application, 'allowBackup')).toBe('false')],
