@@ -217,8 +217,9 @@ journeys('how requests leave the Android app', (phones: PhoneFactory) => {
       authorization: 'Bearer <session>',
       contentType: 'multipart/form-data; boundary=<boundary>',
     });
+    // Whatever the picker said the file was, the part declares plain bytes.
     expect(updateProfile!.body).toContain(
-      'Content-Disposition: form-data; name="profile"; filename="face.png"\r\nContent-Type: image/png\r\n\r\n',
+      'Content-Disposition: form-data; name="profile"; filename="face.png"\r\nContent-Type: application/octet-stream\r\n\r\n',
     );
     expect(home).toMatchObject({
       method: 'GET',
