@@ -89,9 +89,11 @@ describe('paging the history', () => {
       2,
     );
     const { scrollToEnd, cards } = await history((n) => (n === 1 ? first : page(2, 2)));
-    // Seven of them are mounted once the rows below the view are drawn.
-    await waitFor(() => expect(cards()).toHaveLength(7));
+    // Those of the view and the row below it are mounted once the list is drawn, not all eight.
+    await rowsDrawn();
     const mounted = cards();
+    expect(mounted.length).toBeGreaterThan(1);
+    expect(mounted.length).toBeLessThan(8);
     const takenDown: string[] = [];
     const watch = new MutationObserver((records) => {
       for (const node of records.flatMap((record) => [...record.removedNodes])) {

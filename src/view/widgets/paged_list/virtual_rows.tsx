@@ -6,7 +6,7 @@ import { rowKeys } from './row_keys';
 import './virtual_rows.css';
 
 /** Rows mounted beyond each edge of the view, so a quick scroll does not show a gap. */
-const OVERSCAN_ROWS = 2;
+const OVERSCAN_ROWS = 1;
 
 /**
  * A row's height as its ResizeObserver entry gives it, after the browser's layout. Without an
@@ -56,6 +56,7 @@ export function VirtualRows<T>(props: {
   const keys = useMemo(() => rowKeys(items, itemKey), [items, itemKey]);
   const keyAt = useCallback((index: number) => keys[index] ?? index, [keys]);
   const estimate = useCallback(() => estimatedHeight, [estimatedHeight]);
+  const laidOut = useFrameSince(items.length > 0);
   const virtualizer = useListVirtualizer<HTMLDivElement>({
     count: items.length,
     // The rows' parent: known when the virtualizer attaches, where a ref on the scroller would
@@ -66,9 +67,10 @@ export function VirtualRows<T>(props: {
     measureElement: observedHeight,
     gap: props.gap,
     paddingStart: props.paddingStart ?? 0,
-    overscan: OVERSCAN_ROWS,
+    // The first draw mounts the view alone (the screen's size stands for it until the scroller
+    // is laid out); the rows beyond its edges follow once that frame has begun.
+    overscan: laidOut ? OVERSCAN_ROWS : 0,
   });
-  const laidOut = useFrameSince(items.length > 0);
 
   const mounted = virtualizer.getVirtualItems();
   return (
