@@ -95,6 +95,14 @@ async function launchRun(
   }
 }
 
+const noUnchangedReload = (id: Figure['id'], label: string, reloads: number): Figure => ({
+  id,
+  label,
+  unit: 'ms',
+  value: null,
+  missing: `none of the ${reloads} reloads got an unchanged table`,
+});
+
 export async function gameTableFigures(
   browser: Browser,
   appUrl: string,
@@ -103,10 +111,12 @@ export async function gameTableFigures(
 ): Promise<Figure[]> {
   const results: TableRun[] = [];
   for (let run = 0; run < runs; run++) results.push(await launchRun(browser, appUrl, token, 10));
-  const reloads = results.flatMap((run) => run.reloads);
-  const changed = reloads.filter((reload) => !reload.unchanged).length;
-  if (changed > 0)
-    console.warn(`  note: ${changed} of ${reloads.length} reloads got a changed table`);
+  // A reload counts only when its table is the one it replaces: a phone registers its push
+  // token after its first load, and the reload that brings it back is a changed table.
+  const all = results.flatMap((run) => run.reloads);
+  const reloads = all.filter((reload) => reload.unchanged);
+  const counted = `${reloads.length} of ${all.length} reloads unchanged`;
+  console.log(`  ${counted}; only those are counted`);
   const figure = (id: Figure['id'], label: string, samples: number[]): Figure => ({
     id,
     label,
@@ -130,19 +140,27 @@ export async function gameTableFigures(
       'first live list: longest task',
       results.map((r) => r.listLongest),
     ),
-    figure(
-      'unchangedReloadMainThread',
-      'unchanged reload: main thread',
-      reloads.map((r) => r.busy),
-    ),
+    reloads.length === 0
+      ? noUnchangedReload('unchangedReloadMainThread', 'unchanged reload: main thread', all.length)
+      : figure(
+          'unchangedReloadMainThread',
+          `unchanged reload (${counted}): main thread`,
+          reloads.map((r) => r.busy),
+        ),
     // The worst reload, not the median: "no long task" holds for every one.
-    {
-      ...figure(
-        'unchangedReloadLongestTask',
-        'unchanged reload: longest task (worst)',
-        reloads.map((r) => r.longest),
-      ),
-      value: Math.max(...reloads.map((r) => r.longest)),
-    },
+    reloads.length === 0
+      ? noUnchangedReload(
+          'unchangedReloadLongestTask',
+          'unchanged reload: longest task (worst)',
+          all.length,
+        )
+      : {
+          ...figure(
+            'unchangedReloadLongestTask',
+            `unchanged reload (${counted}): longest task (worst)`,
+            reloads.map((r) => r.longest),
+          ),
+          value: Math.max(...reloads.map((r) => r.longest)),
+        },
   ];
 }
