@@ -3,20 +3,18 @@
  *
  * Builds the app and the floor (a bare React + MUI page, bench/floor/) the same way, serves both
  * compressed, and drives both in Chromium with Lighthouse's mobile throttling (browser.ts), runs
- * interleaved, medians. The app runs against the bench's own local service (world.ts). Prints a
- * table of every figure against the floor or its budget (budgets.ts), writes an HTML report and
- * exits non-zero when a budget is missed. BENCH_RUNS sets the runs per figure (5 by default);
+ * interleaved (app and floor in alternating order), medians. The app runs against the bench's own
+ * local service (world.ts). Prints the machine's load average, then a table of every figure
+ * against the floor or its budget (budgets.ts), writes an HTML report and exits non-zero when a
+ * budget is missed. BENCH_RUNS sets the runs per figure (5 by default);
  * BENCH_ONLY (for working on one part: "start-up", "game-table", "polling", "screens", comma
  * separated) runs only those parts, and then the run cannot pass; BENCH_TRACES=1 keeps every
  * recorded trace (bench/trace.ts), and BENCH_PROFILE=1 adds the script's CPU samples to them
  * (slower: figures taken with it are for finding costs, not for their values).
  */
 import { readdirSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
-import { Challenge, GameTable } from '../src/models/challenge';
-import type { JsonObject } from '../src/models/json_reader';
-import { User } from '../src/models/user';
-import { aChallenge, aUser } from '../src/test/fixtures';
 import { launchBrowser, THROTTLING } from './browser';
 import { ARTIFACTS, buildApp, buildFloor } from './build';
 import { downloadedBytes, serveCompressed } from './compressed_server';
@@ -24,7 +22,6 @@ import { gameTableFigures } from './figures/game_table';
 import { pollingFigures } from './figures/polling';
 import { screenFigures } from './figures/screens';
 import { startUpFigures } from './figures/start_up';
-import { timeIt } from './measure';
 import { printTable, verdict, writeReport, type Figure } from './report';
 import { startWorld } from './world';
 
@@ -41,30 +38,11 @@ const started = Date.now();
 const step = (text: string) =>
   console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${text}`);
 
-/** The records every answer goes through, timed on this machine (no budget: for comparison). */
-function onThisMachine(): string[] {
-  const userJson = JSON.stringify(aUser({ win_wallet_amount: '120.50' }));
-  const challenges = Array.from({ length: 500 }, (_, i) =>
-    aChallenge({ id: i, uid: `CH${i}`, status_label: i % 2 ? 'Accept' : 'Running' }),
-  );
-  const table = JSON.parse(
-    JSON.stringify({ status: true, data: challenges, my_challenges: challenges.slice(0, 3) }),
-  ) as JsonObject;
-  return [
-    timeIt('User.fromJson (one user answer)', 200_000, () => void User.fromJson(userJson)),
-    timeIt('game table of 500 challenges, every card field read', 2_000, () => {
-      for (const record of GameTable.live(table)) {
-        Challenge.uid(record);
-        Challenge.amount(record);
-        Challenge.paidAmount(record);
-        Challenge.statusColour(record);
-        Challenge.challenger(record);
-        Challenge.opponent(record);
-        Challenge.statusLabel(record);
-      }
-    }),
-  ].map((measurement) => `${measurement.name}: ${measurement.value}`);
-}
+/** The machine's load average over 1, 5 and 15 minutes: a busy machine slows every figure. */
+const loadAverage = () =>
+  loadavg()
+    .map((load) => load.toFixed(2))
+    .join(', ');
 
 function scriptBytes(dir: string): number {
   return readdirSync(join(dir, 'assets'))
@@ -72,7 +50,8 @@ function scriptBytes(dir: string): number {
     .reduce((sum, file) => sum + downloadedBytes(join(dir, 'assets', file)), 0);
 }
 
-const machine = onThisMachine();
+const loadAtStart = loadAverage();
+step(`load average ${loadAtStart}`);
 step('starting the local service and its players');
 const world = await startWorld();
 step('building the app and the floor');
@@ -115,12 +94,13 @@ try {
   await world.close();
 }
 
+const loadAtEnd = loadAverage();
 const about = [
   `Chromium at 412 x 915, CPU ${THROTTLING.cpuSlowdown}x slower, ${THROTTLING.latencyMs} ms round trips, ` +
     `1.6 Mbit/s down, 750 kbit/s up (Lighthouse's mobile throttling); ${runs} runs each, medians ` +
     '(for longest tasks and scrolling the worst run). Served with brotli from memory.',
   `Floor: a bare React + MUI page (theme, baseline styles, one text, one themed button), built like the app.`,
-  `On this machine, no throttling: ${machine.join('; ')}.`,
+  `Load average (1, 5, 15 min) of this machine: ${loadAtStart} at the start, ${loadAtEnd} at the end.`,
 ];
 console.log();
 console.log('Korvani benchmark');
