@@ -87,7 +87,10 @@ async function coldStart(browser: Browser, url: string, kind: 'app' | 'floor'): 
   }
 }
 
-/** Cold starts of the floor and of the app, one after the other, `runs` times each. */
+/**
+ * Cold starts of the app and of the floor, `runs` times each, in alternating order (app, floor,
+ * floor, app, ...): neither always goes first, after the other's load.
+ */
 export async function startUpFigures(
   browser: Browser,
   appUrl: string,
@@ -97,8 +100,10 @@ export async function startUpFigures(
   const app: StartUp[] = [];
   const floor: StartUp[] = [];
   for (let run = 0; run < runs; run++) {
+    const appFirst = run % 2 === 0;
+    if (appFirst) app.push(await coldStart(browser, appUrl, 'app'));
     floor.push(await coldStart(browser, floorUrl, 'floor'));
-    app.push(await coldStart(browser, appUrl, 'app'));
+    if (!appFirst) app.push(await coldStart(browser, appUrl, 'app'));
   }
   const of = (runsOf: StartUp[], pick: (run: StartUp) => number) => runsOf.map(pick);
   const kib = (bytes: number) => bytes / 1024;
