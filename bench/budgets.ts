@@ -2,6 +2,8 @@
  * What the app must meet on the phone the bench emulates (browser.ts), each figure either against
  * the floor page (a ratio) or against a fixed limit. `npm run bench` fails when one is missed.
  */
+import { THROTTLING } from './browser';
+
 export type Budget =
   | { readonly kind: 'ratio'; readonly max: number }
   | { readonly kind: 'max'; readonly max: number }
@@ -29,8 +31,11 @@ export const BUDGETS = {
   unchangedReloadMainThread: atMost(50),
   /** "No long task": every task of an unchanged reload under 50 ms. */
   unchangedReloadLongestTask: atMost(50),
-  /** Drawn within one round trip plus 100 ms: the time beyond the screen's first request. */
-  firstDataBeyondRequest: atMost(100),
+  /**
+   * A long list's view filled (its rows in view drawn with their pictures and fonts, nothing
+   * busy), from its first request sent: within one round trip plus 150 ms.
+   */
+  viewFilledFromRequest: atMost(THROTTLING.latencyMs + 150),
 
   // An hour of the ten-second reload under the page clock.
   pollRequests: { kind: 'equal', value: 360 } as Budget,

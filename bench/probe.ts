@@ -7,7 +7,10 @@
  *   document was parsed (the app's static splash, the floor's empty root);
  * - `timer-fired`: when the first timer of `timerMs` milliseconds fires (the splash's wait);
  * - one mark per watch: the frame after the watched element is on the page with its pictures
- *   loaded and its fonts ready, that is, painted.
+ *   loaded and its fonts ready, that is, painted. A list's watch (`view`) waits for the view
+ *   filled: every row in its scroller's view drawn, with its pictures decoded (none of the app's
+ *   pictures still showing its progress circle), rows down to the view's bottom or the list's
+ *   end, and nothing of the list, nor of those rows, marked aria-busy.
  *
  * Each mark is kept in `window.__bench.marks` (milliseconds since navigation) and written to the
  * trace with console.timeStamp("bench:<name>"). A watch's pictures drawn by styles are looked up
@@ -21,6 +24,8 @@ export interface Watch {
   /** Elements it must hold at least `count` of (the cards of a list). */
   readonly items?: string;
   readonly count?: number;
+  /** The element is a list: it counts once the rows in its view are drawn (see above). */
+  readonly view?: boolean;
 }
 
 export interface ProbeConfig {
@@ -132,6 +137,50 @@ export function probe(config: ProbeConfig): void {
     for (const image of element.getElementsByTagName('img')) if (!image.complete) return false;
     return !(element instanceof HTMLImageElement) || element.complete;
   };
+  // The element that scrolls a list, found once per list (a style read of its ancestors).
+  const scrollers = new WeakMap<Element, Element>();
+  const scrollerOf = (list: Element): Element => {
+    let found = scrollers.get(list);
+    for (let at: Element | null = list; !found && at; at = at.parentElement) {
+      const overflow = getComputedStyle(at).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll') found = at;
+    }
+    found ??= document.documentElement;
+    scrollers.set(list, found);
+    return found;
+  };
+  const busy = (element: Element) => element.getAttribute('aria-busy') === 'true';
+  /** The list's view is filled and drawn, as a player would judge it ready. */
+  const viewFilled = (list: Element): boolean => {
+    if (busy(list) || list.closest('[aria-busy="true"]')) return false;
+    const box = scrollerOf(list).getBoundingClientRect();
+    const top = Math.max(0, box.top);
+    const bottom = Math.min(window.innerHeight, box.bottom);
+    const rows = [...list.querySelectorAll('[role="listitem"]')];
+    const inView = rows.filter((row) => {
+      const rect = row.getBoundingClientRect();
+      return rect.height > 0 && rect.bottom > top && rect.top < bottom;
+    });
+    const last = inView[inView.length - 1];
+    if (!last) return false;
+    const atEnd = rows.some((row) => {
+      const position = row.getAttribute('aria-posinset');
+      return position !== null && position === row.getAttribute('aria-setsize');
+    });
+    if (!atEnd && last.getBoundingClientRect().bottom < bottom - 1) return false;
+    for (const element of list.querySelectorAll('[aria-busy="true"]')) {
+      const row = element.closest('[role="listitem"]');
+      if (!row || inView.includes(row)) return false;
+    }
+    return inView.every(
+      (row) =>
+        row.querySelector('.network-image__progress') === null &&
+        [...row.getElementsByTagName('img')].every(
+          // The app's picture widget shows a picture it has decoded; any other must have size.
+          (image) => image.complete && (image.naturalWidth > 0 || image.closest('.network-image')),
+        ),
+    );
+  };
   const arrivedBy = (url: string, time: number) =>
     performance.getEntriesByName(url).some((entry) => {
       const timing = entry as PerformanceResourceTiming;
@@ -152,7 +201,7 @@ export function probe(config: ProbeConfig): void {
     waiting.add(watch.name);
     const frame = () => {
       const element = present(watch);
-      if (!element || !ready(element)) {
+      if (!element || !ready(element) || (watch.view && !viewFilled(element))) {
         requestAnimationFrame(frame);
         return;
       }

@@ -3,12 +3,17 @@ import { journeyServiceOptions } from '../e2e/journey_service';
 import { callService, signIn, type Envelope } from '../e2e/service_client';
 
 const OTP = '424242';
+/** Four pages of the wallet's history. */
+const WALLET_ROWS = 40;
 
 export interface BenchWorld {
   readonly serviceUrl: string;
   /** A player who sees exactly ten live challenges and has none of their own. */
   readonly tablePlayer: string;
-  /** A player with a long history of their own challenges (many pages of "my challenges"). */
+  /**
+   * A player with a long history of their own challenges (many pages of "my challenges") and
+   * of coins (at least four pages of the wallet's recent transactions).
+   */
   readonly historyPlayer: string;
   /** Puts `count` more open challenges of other players on everyone's table. */
   addOpenChallenges(count: number): Promise<void>;
@@ -65,6 +70,22 @@ export async function startWorld(): Promise<BenchWorld> {
       'cancel',
     );
   }
+  // Each challenge made and cancelled moves coins twice; deposits make up for any shortfall.
+  const walletRows = async () => {
+    const answer = await callService(url, '/korvani/api/wallet-history', { token: historyPlayer });
+    return (answer['data'] as { meta: { total: number } }).meta.total;
+  };
+  for (let rows = await walletRows(); rows < WALLET_ROWS; rows++) {
+    created(
+      await callService(url, '/korvani/api/transfer', {
+        token: historyPlayer,
+        fields: { transfer_type: 'deposit', amount: '100', payment_info: 'bench deposit' },
+      }),
+      'deposit',
+    );
+  }
+  if ((await walletRows()) < WALLET_ROWS)
+    throw new Error('the history player has too few coins moved');
 
   return {
     serviceUrl: url,

@@ -9,8 +9,13 @@ export interface ScrolledScreen {
   readonly route: string;
   /** Which of the world's players looks at it. */
   readonly player: 'table' | 'history';
-  /** It asks the service for its first data: that is timed too. */
-  readonly firstData: boolean;
+  /** The list of records scrolled. */
+  readonly list: string;
+  /**
+   * The service path of the list's first page, when the list asks for it as the screen opens:
+   * then the time from that request sent to the list's view filled is measured too.
+   */
+  readonly request: string | null;
   /** How far to scroll at most, in pixels (a paged list also stops at its end). */
   readonly distance: number;
 }
@@ -24,21 +29,32 @@ export const SCROLLED_SCREENS: readonly ScrolledScreen[] = [
     label: 'game table, live list of 40 cards',
     route: '/game-table',
     player: 'table',
-    firstData: true,
+    list: '[data-route="/game-table"] [role="list"][aria-label="Live Challenges"]',
+    request: '/korvani/api/game-table',
     distance: 6000,
   },
   {
     label: 'my challenges, 60 entries paged',
     route: '/my-challenge',
     player: 'history',
-    firstData: true,
+    list: '[data-route="/my-challenge"] [role="list"]',
+    request: '/korvani/api/my-challenges',
+    distance: 12_000,
+  },
+  {
+    label: 'coin history, paged',
+    route: '/wallet',
+    player: 'history',
+    list: '[data-route="/wallet"] [role="list"][aria-label="Recent Transactions"]',
+    request: '/korvani/api/wallet-history',
     distance: 12_000,
   },
   {
     label: 'result update grid',
     route: '/result-update',
     player: 'history',
-    firstData: false,
+    list: '[data-route="/result-update"] [role="list"]',
+    request: null,
     distance: 12_000,
   },
 ];
@@ -175,7 +191,8 @@ async function scrollDown(
 
 interface ScreenRun {
   readonly built: boolean;
-  readonly firstDataBeyondRequest: number | null;
+  /** From the list's first request sent to its view filled. */
+  readonly viewFilled: number | null;
   readonly scrollLongest: number | null;
   readonly travelled: number;
 }
@@ -192,12 +209,7 @@ async function screenRun(
     probe: {
       keepReactRoot: true,
       watches: [
-        {
-          name: 'first-data',
-          selector: `[data-route="${screen.route}"]`,
-          items: '[role="listitem"]',
-          count: 1,
-        },
+        { name: 'view-filled', selector: screen.list, items: '[role="listitem"]', view: true },
       ],
     },
   });
@@ -209,7 +221,7 @@ async function screenRun(
     await quiet(1500);
     await startTrace(browser, page);
     await pushRoute(page, screen.route);
-    if (screen.firstData) {
+    if (screen.request !== null) {
       // Looked for cheaply while the screen draws: the search for its scroller below reads every
       // element's style and would cost the page what is being measured.
       const wanted = JSON.stringify({ route: screen.route, placeholder: PLACEHOLDER_TEXT });
@@ -219,7 +231,7 @@ async function screenRun(
           const { route, placeholder } = JSON.parse(json) as { route: string; placeholder: string };
           const main = document.querySelector(`[data-route="${route}"] main`);
           const done =
-            'first-data' in (window.__bench?.marks ?? {}) ||
+            'view-filled' in (window.__bench?.marks ?? {}) ||
             main?.textContent?.trim() === placeholder;
           return done ? true : null;
         },
@@ -230,7 +242,7 @@ async function screenRun(
     const found = await scrollerOrPlaceholder(page, screen.route);
     if (found === 'placeholder') {
       await Trace.stop(browser, screen.route);
-      return { built: false, firstDataBeyondRequest: null, scrollLongest: null, travelled: 0 };
+      return { built: false, viewFilled: null, scrollLongest: null, travelled: 0 };
     }
     await quiet(500);
     await page.evaluate(() => console.timeStamp('bench:scroll-start'));
@@ -241,16 +253,17 @@ async function screenRun(
     const start = trace.mark('scroll-start');
     const end = trace.mark('scroll-end');
     if (opened === null || start === null || end === null) throw new Error('marks missing');
-    let beyond: number | null = null;
-    if (screen.firstData) {
-      const drawn = trace.mark('first-data');
-      const request = trace.requests('/korvani/api/').find((r) => r.sent >= opened);
-      if (drawn === null || !request?.finished) throw new Error('no first data in the trace');
-      beyond = drawn - opened - (request.finished - request.sent);
+    let viewFilled: number | null = null;
+    if (screen.request !== null) {
+      const filled = trace.mark('view-filled');
+      const request = trace.requests(screen.request).find((r) => r.sent >= opened);
+      if (filled === null || !request)
+        throw new Error(`${screen.route}: no view filled in the trace`);
+      viewFilled = filled - request.sent;
     }
     return {
       built: true,
-      firstDataBeyondRequest: beyond,
+      viewFilled,
       scrollLongest: trace.work(start, end).longest,
       travelled,
     };
@@ -275,11 +288,11 @@ export async function screenFigures(
     }
     const built = results.every((result) => result.built);
     const label = `${screen.label} (${screen.route})`;
-    if (screen.firstData) {
-      const samples = results.map((r) => r.firstDataBeyondRequest ?? Number.NaN);
+    if (screen.request !== null) {
+      const samples = results.map((r) => r.viewFilled ?? Number.NaN);
       figures.push({
-        id: 'firstDataBeyondRequest',
-        label: `first data drawn, beyond its request: ${label}`,
+        id: 'viewFilledFromRequest',
+        label: `view filled, from its request sent: ${label}`,
         unit: 'ms',
         value: built ? median(samples) : null,
         ...(built ? { samples } : { missing: NOT_BUILT }),
