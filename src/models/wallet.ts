@@ -40,6 +40,8 @@ export const WalletHistory = {
 };
 
 export const WalletEntry = {
+  /** The entry's identity, as text. */
+  id: (entry: WalletEntryRecord): string => textOf(entry['id']),
   /** Only "credit" is a credit; any other type shows as a debit. */
   isCredit: (entry: WalletEntryRecord): boolean => entry['type'] === 'credit',
   /** Only "debit" is a debit; any other type shows as a credit (the withdrawal history). */

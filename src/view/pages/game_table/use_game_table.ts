@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { GameTablePayload } from '../../../models/challenge';
+import { Challenge, type GameTablePayload } from '../../../models/challenge';
 import { isJsonObject, type Json } from '../../../models/json_reader';
 import type { ScreenContext } from '../../../navigation/screen_context';
 import type { ApiService } from '../../../services/api_service/api_service';
@@ -22,12 +22,8 @@ function textOf(value: Json): string {
 /** The lists whose records are drawn one card each. */
 const CARD_LISTS = ['data', 'my_challenges'] as const;
 
-/** A card record's identity, its `id` as text; null for a record without one. */
-function idOf(record: Json): string | null {
-  if (!isJsonObject(record)) return null;
-  const id = record['id'];
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
-}
+/** A card record's identity (`Challenge.id`); null for what is no record. */
+const idOf = (record: Json): string | null => (isJsonObject(record) ? Challenge.id(record) : null);
 
 /**
  * The payload to show after `next` arrived: `shown` itself when the two read the same (an

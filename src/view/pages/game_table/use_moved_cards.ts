@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Challenge, type ChallengeRecord } from '../../../models/challenge';
 import { TAP_SETTLE_MS } from '../../../navigation/tap_settle';
+import { Listeners } from '../../../utils/listeners';
 
 const NONE: ReadonlySet<string> = new Set();
 
@@ -10,7 +11,7 @@ const NONE: ReadonlySet<string> = new Set();
  */
 export class MovedCards {
   private ids = NONE;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   has(id: string): boolean {
     return this.ids.has(id);
@@ -19,13 +20,10 @@ export class MovedCards {
   set(ids: ReadonlySet<string>): void {
     if (ids === this.ids) return;
     this.ids = ids;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 }
 
 /** Whether the card of `id` has just moved. */

@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { useCallback, useRef, useState } from 'react';
 import type { User } from '../../../models/user';
-import { textOf } from '../../../models/challenge';
 import {
+  WalletEntry,
   WalletHistory,
   type WalletEntryRecord,
   type WalletHistoryResponse,
@@ -36,7 +36,7 @@ import { usePlayerMobile } from './use_player_mobile';
 import { WalletHistoryRow } from './wallet_history_row';
 import { WALLET_TEXTS } from './wallet_texts';
 
-const entryKey = (entry: WalletEntryRecord) => textOf(entry['id']);
+const entryKey = WalletEntry.id;
 const renderEntry = (entry: WalletEntryRecord) => <WalletHistoryRow entry={entry} />;
 
 /** The player's balances, the coin history page by page, and buying and withdrawing coins. */
