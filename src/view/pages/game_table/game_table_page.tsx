@@ -20,6 +20,7 @@ import { AppBarFrame } from '../../widgets/app_bar_frame';
 import { WalletBadgeButton } from '../../widgets/custom_appbar';
 import { LoadingView, NoDataView, ReadFailed } from '../../widgets/load_states';
 import { NetworkImage } from '../../widgets/network_image/network_image';
+import { Panel } from '../../widgets/panel';
 import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
 import { ListView } from '../../widgets/paged_list/list_view';
 import { showCreateChallengeModal } from './create_challenge_dialog';
@@ -143,10 +144,10 @@ export function GameTablePage({ headStart }: WithHeadStart<TableHeadStart>) {
         ) : (
           <>
             {mine.length > 0 && (
-              <Box
+              <Panel
                 component="section"
                 aria-label={GAME_TABLE_TEXTS.myChallenges}
-                sx={{ bgcolor: 'white', m: 1, mb: 0.5, p: 1.25, borderRadius: 3, flexShrink: 0 }}
+                sx={{ m: 1, mb: 0.5, p: 1.25, flexShrink: 0 }}
               >
                 <Box
                   sx={{
@@ -177,7 +178,7 @@ export function GameTablePage({ headStart }: WithHeadStart<TableHeadStart>) {
                     />
                   ))}
                 </Box>
-              </Box>
+              </Panel>
             )}
             {live.length > 0 && (
               <section aria-label={GAME_TABLE_TEXTS.liveChallenges} className="game-table__live">
