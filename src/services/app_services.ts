@@ -9,7 +9,12 @@ import type { HomeProvider } from '../providers/home';
 import type { UserProvider } from '../providers/user';
 import { ToastQueue } from '../utils/centred_toast';
 import { callThrough, deferred, type AsyncMethodNames } from '../utils/deferred';
+import { DrawReports } from '../utils/draw_reports';
+import { FirstDraws } from '../utils/first_draws';
+import { FitTextLayout } from '../utils/fit_text_layout';
 import { FCMToken } from '../utils/get_fcm_token';
+import { PictureLoads } from '../utils/picture_loads';
+import { ScreenSize } from '../utils/screen_size';
 import { SnackbarQueue } from '../utils/show_snackbar';
 import type { ApiService, createApiService } from './api_service/api_service';
 import { TERMS_PAGE_PATH } from './api_service/pages';
@@ -83,6 +88,16 @@ export interface AppServices {
   readonly fcm: FCMToken;
   /** How long after the top route changed taps are swallowed (`TapShield`); 0 never. */
   readonly tapSettleMs: number;
+  /** The window's size, for layouts that are fractions of the screen (`useScreenSize`). */
+  readonly screenSize: ScreenSize;
+  /** The network pictures of the page, one load per address (`NetworkImage`). */
+  readonly pictures: PictureLoads;
+  /** Every shrink-to-fit text of the page, measured together (`FitText`). */
+  readonly fitText: FitTextLayout;
+  /** Which routes have drawn their first data (`useFirstDataDrawn`). */
+  readonly firstDraws: FirstDraws;
+  /** The draws of components that promise to draw only for a changed record (tests read them). */
+  readonly drawReports: DrawReports;
 }
 
 export function createAppServices(parts: {
@@ -115,6 +130,11 @@ export function createAppServices(parts: {
     routes: parts.routes,
     fcm: parts.fcm ?? FCMToken.forPlatform(platform),
     tapSettleMs: parts.tapSettleMs ?? TAP_SETTLE_MS,
+    screenSize: new ScreenSize(),
+    pictures: new PictureLoads(),
+    fitText: new FitTextLayout(),
+    firstDraws: new FirstDraws(),
+    drawReports: new DrawReports(),
     api: deferredApiService({
       ...parts,
       session,

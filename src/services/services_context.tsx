@@ -1,6 +1,8 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import type { Home } from '../models/home';
 import type { User } from '../models/user';
+import { useScreen } from '../navigation/screen_context';
+import type { ScreenDimensions } from '../utils/screen_size';
 import type { AppServices } from './app_services';
 
 export const ServicesContext = createContext<AppServices | null>(null);
@@ -22,4 +24,27 @@ export function useUser(): User {
 export function useHome(): Home | null {
   const { homes } = useServices();
   return useSyncExternalStore(homes.subscribe, homes.getSnapshot);
+}
+
+/**
+ * W and H for layouts that are fractions of the screen; the caller redraws on resize and
+ * rotation.
+ */
+export function useScreenSize(): ScreenDimensions {
+  const { screenSize } = useServices();
+  return useSyncExternalStore(screenSize.subscribe, screenSize.current);
+}
+
+/**
+ * Says, once `drawn` holds, that the calling screen has drawn its first data (what a player
+ * opened it for, or why it could not be loaded): a screen a launch message opens calls it, and
+ * the rest of the app's loading waits for it.
+ */
+export function useFirstDataDrawn(drawn: boolean): void {
+  const { firstDraws } = useServices();
+  const { routeKey } = useScreen();
+  useEffect(() => {
+    if (drawn) firstDraws.markDrawn(routeKey);
+  }, [drawn, firstDraws, routeKey]);
+  useEffect(() => () => firstDraws.forget(routeKey), [firstDraws, routeKey]);
 }

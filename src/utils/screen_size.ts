@@ -1,53 +1,48 @@
-import { useSyncExternalStore } from 'react';
-
 /** The screen's logical width and height, as the UI measures them. */
 export interface ScreenDimensions {
   readonly width: number;
   readonly height: number;
 }
 
-let snapshot: ScreenDimensions | null = null;
-const listeners = new Set<() => void>();
-
 /**
- * Reads the window's size. Reading it lays the page out first when the page has changed, so it is
- * read only as the app starts and when the window says it was resized, never as a screen draws.
+ * The window's size, kept for the page's screens. Reading it lays the page out first when the
+ * page has changed, so it is read only as the app starts and when the window says it was
+ * resized, never as a screen draws.
  */
-function measure(): ScreenDimensions {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  if (!snapshot || snapshot.width !== width || snapshot.height !== height) {
-    snapshot = { width, height };
-  }
-  return snapshot;
-}
+export class ScreenSize {
+  private snapshot: ScreenDimensions | null = null;
+  private readonly listeners = new Set<() => void>();
 
-function resized(): void {
-  measure();
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  if (listeners.size === 0) {
-    window.addEventListener('resize', resized);
-    window.addEventListener('orientationchange', resized);
-    // Unwatched, the window may have been resized in the meantime.
-    measure();
+  private measure(): ScreenDimensions {
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    if (!this.snapshot || this.snapshot.width !== width || this.snapshot.height !== height) {
+      this.snapshot = { width, height };
+    }
+    return this.snapshot;
   }
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size > 0) return;
-    window.removeEventListener('resize', resized);
-    window.removeEventListener('orientationchange', resized);
+
+  private readonly resized = (): void => {
+    this.measure();
+    for (const listener of [...this.listeners]) listener();
   };
-}
 
-function current(): ScreenDimensions {
-  return snapshot ?? measure();
-}
+  /** Calls `listener` after every resize and rotation while subscribed (the window is watched). */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    if (this.listeners.size === 0) {
+      window.addEventListener('resize', this.resized);
+      window.addEventListener('orientationchange', this.resized);
+      // Unwatched, the window may have been resized in the meantime.
+      this.measure();
+    }
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size > 0) return;
+      window.removeEventListener('resize', this.resized);
+      window.removeEventListener('orientationchange', this.resized);
+    };
+  };
 
-/** W and H for layouts that are fractions of the screen; the caller redraws on resize and rotation. */
-export function useScreenSize(): ScreenDimensions {
-  return useSyncExternalStore(subscribe, current);
+  readonly current = (): ScreenDimensions => this.snapshot ?? this.measure();
 }

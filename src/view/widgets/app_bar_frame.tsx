@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useScreenSize } from '../../utils/screen_size';
+import { useScreenSize } from '../../services/services_context';
 import { DARK_GOLD } from '../theme';
 import { FitText } from './fit_text';
 

@@ -5,9 +5,8 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 
 import type { HomeSlides } from '../../models/home';
 import { useScreen } from '../../navigation/screen_context';
 import { usePageVisible } from '../../navigation/use_top_route';
-import { useServices } from '../../services/services_context';
+import { useScreenSize, useServices } from '../../services/services_context';
 import { launchUrl } from '../../utils/launch_url';
-import { useScreenSize } from '../../utils/screen_size';
 import { DARK_GOLD } from '../theme';
 import { useShown } from './kept_mounted';
 import { NetworkImage } from './network_image/network_image';

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useScreenSize } from '../../utils/screen_size';
+import { useScreenSize } from '../../services/services_context';
 import { DARK_GOLD } from '../theme';
 import { CloseButton } from './close_button';
 import { PrimaryGradientButton } from './primary_gradient_button';

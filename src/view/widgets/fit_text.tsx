@@ -1,6 +1,7 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useLayoutEffect, useRef, type CSSProperties, type ElementType } from 'react';
-import { requestFit, watchFit, type FitJob } from './fit_text_layout';
+import { useServices } from '../../services/services_context';
+import type { FitJob } from '../../utils/fit_text_layout';
 import './fit_text.css';
 
 interface FitTextProps {
@@ -18,7 +19,7 @@ interface FitTextProps {
 
 /**
  * One line of text that shrinks between a base and a minimum size to fit its box. The measuring
- * is shared by every such text on the page (see `fit_text_layout.ts`).
+ * is shared by every such text on the page (`FitTextLayout`).
  */
 export function FitText({
   text,
@@ -29,6 +30,7 @@ export function FitText({
   style,
   className,
 }: FitTextProps) {
+  const { fitText } = useServices();
   const box = useRef<HTMLElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const job = useRef<FitJob | null>(null);
@@ -37,13 +39,13 @@ export function FitText({
     if (!box.current || !inner.current) return;
     const made: FitJob = { box: box.current, text: inner.current, size, minSize };
     job.current = made;
-    return watchFit(made);
-  }, [size, minSize]);
+    return fitText.watch(made);
+  }, [fitText, size, minSize]);
 
   // A new text needs a new fit; the box's width may not change with it.
   useLayoutEffect(() => {
-    if (job.current) requestFit(job.current);
-  }, [text]);
+    if (job.current) fitText.requestFit(job.current);
+  }, [fitText, text]);
 
   const boxClass = className ? `fit-text ${className}` : 'fit-text';
   const boxStyle = { ...style, fontSize: size };

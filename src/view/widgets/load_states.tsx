@@ -1,7 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { images } from '../../assets/images/images';
-import { useAwaitedDraw } from '../../utils/awaited_draws';
 import { PrimaryGradientButton } from './primary_gradient_button';
 import { ProgressCircle } from './progress_circle';
 
@@ -15,7 +14,6 @@ const FILL = { flex: 1, height: '100%' } as const;
 
 /** The centred progress circle of a screen, or of the part of it, that is loading. */
 export function LoadingView({ label }: { readonly label: string }) {
-  useAwaitedDraw(true);
   return (
     <Box sx={{ ...FILL, display: 'grid', placeItems: 'center' }}>
       <ProgressCircle size={40} label={label} />

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { images } from '../../assets/images/images';
-import { useScreenSize } from '../../utils/screen_size';
+import { useScreenSize } from '../../services/services_context';
 
 /**
  * The frame of the two sign-in screens: the background, the grey panel with its decoration, the

@@ -5,9 +5,10 @@ import { User } from '../../models/user';
 import { advance, renderApp, view } from '../../test/render_app';
 import { deferredReply, ok } from '../../test/service';
 import { aWalletHistory } from '../../test/wallet_fixtures';
-import { useScreenSize } from '../../utils/screen_size';
+import { ServicesContext, useScreenSize } from '../../services/services_context';
 import { ShowSnackbar } from '../../utils/show_snackbar';
 import { customAppBar } from './custom_appbar';
+import { FitText } from './fit_text';
 import { PrimaryGradientButton } from './primary_gradient_button';
 
 function screenOf(app: ReturnType<typeof renderApp>) {
@@ -124,17 +125,62 @@ describe('centred toast and screen size', () => {
 
   it('redraws layouts when the window is resized', () => {
     const { innerWidth, innerHeight } = window;
-    renderApp({ routes: [] });
+    const app = renderApp({ routes: [] });
     function Size() {
       const { width, height } = useScreenSize();
       return <p>{`${width} x ${height}`}</p>;
     }
-    const shown = render(<Size />);
+    const shown = render(
+      <ServicesContext.Provider value={app.services}>
+        <Size />
+      </ServicesContext.Provider>,
+    );
     act(() => {
       Object.assign(window, { innerWidth: 800, innerHeight: 360 });
       window.dispatchEvent(new Event('resize'));
     });
     expect(shown.getByText('800 x 360')).toBeInTheDocument();
     Object.assign(window, { innerWidth, innerHeight });
+  });
+});
+
+describe('shrink-to-fit text', () => {
+  it('watches the fonts while a fitted text is on the page, and only then', () => {
+    const fonts = new EventTarget();
+    const watching = new Set<EventListenerOrEventListenerObject>();
+    const add = fonts.addEventListener.bind(fonts);
+    const remove = fonts.removeEventListener.bind(fonts);
+    fonts.addEventListener = (
+      type: string,
+      listener: EventListenerOrEventListenerObject | null,
+    ) => {
+      if (type === 'loadingdone' && listener) watching.add(listener);
+      add(type, listener);
+    };
+    fonts.removeEventListener = (
+      type: string,
+      listener: EventListenerOrEventListenerObject | null,
+    ) => {
+      if (type === 'loadingdone' && listener) watching.delete(listener);
+      remove(type, listener);
+    };
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      const app = renderApp({ routes: [] });
+      const page = () => <FitText text="Withdraw Coins" size={16} />;
+      act(() => {
+        app.navigator.push({ kind: 'page', render: () => <p>Nothing fitted</p> });
+        app.navigator.push({ kind: 'page', render: page });
+        app.navigator.push({ kind: 'page', render: page });
+      });
+      expect(view.getAllByText('Withdraw Coins')).toHaveLength(2);
+      expect(watching.size).toBe(1);
+      act(() => app.navigator.pop());
+      expect(watching.size).toBe(1);
+      act(() => app.navigator.pop());
+      expect(watching.size).toBe(0);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
   });
 });

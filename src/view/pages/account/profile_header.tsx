@@ -73,7 +73,11 @@ export const ProfileHeader = memo(function ProfileHeader(props: {
               width={PICTURE_SIZE}
               height={PICTURE_SIZE}
               circle
-              sx={{ bgcolor: '#BDBDBD', border: '3px solid white', boxSizing: 'border-box' }}
+              style={{
+                backgroundColor: '#BDBDBD',
+                border: '3px solid white',
+                boxSizing: 'border-box',
+              }}
             />
             <IconButton
               aria-label={ACCOUNT_TEXTS.changePicture}

@@ -439,8 +439,8 @@ describe('the ten-second reload', () => {
     const body = view.getByRole('main', { name: 'Game Table' });
     await until(() => body.querySelector('[aria-busy]') === null, 'the pictures are still loading');
     app.service.on('game-table', ok(aGameTable({ data: cards, my_challenges: mine, ...next })));
-    const live = countRenders(LiveCard);
-    const own = countRenders(MyChallengeBox);
+    const live = countRenders(app.services, LiveCard);
+    const own = countRenders(app.services, MyChallengeBox);
     const changes: MutationRecord[] = [];
     const watcher = new MutationObserver((records) => changes.push(...records));
     watcher.observe(view.getByRole('main', { name: 'Game Table' }), {

@@ -7,13 +7,17 @@ import {
   type GameTablePayload,
 } from '../../../models/challenge';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
-import { useServices, useUser } from '../../../services/services_context';
+import {
+  useFirstDataDrawn,
+  useScreenSize,
+  useServices,
+  useUser,
+} from '../../../services/services_context';
 import { useActionGuard } from '../../../utils/action_guard';
 import { useStableAction } from '../../../utils/stable_actions';
 import { circularProgressIndicatorModal } from '../../../utils/circular_progress_indicator_modal';
 import { askForAssets, type WithHeadStart } from '../../../utils/lazy_screen';
 import { launchUrl } from '../../../utils/launch_url';
-import { useScreenSize } from '../../../utils/screen_size';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
 import { useElementSize } from '../../../utils/use_element_size';
 import { AppBarFrame } from '../../widgets/app_bar_frame';
@@ -67,8 +71,16 @@ export function GameTablePage({ headStart }: WithHeadStart<TableHeadStart>) {
   const { width } = useScreenSize();
   const body = useRef<HTMLDivElement>(null);
   const bodySize = useElementSize(body);
-  const { payload, loading, answered, firstReadFailure, getGameTableData, refreshGameTableData } =
-    useGameTable(screen, services.api, headStart);
+  const {
+    payload,
+    loading,
+    answered,
+    firstReadFailure,
+    firstDrawn,
+    getGameTableData,
+    refreshGameTableData,
+  } = useGameTable(screen, services, headStart);
+  useFirstDataDrawn(firstDrawn);
   const accepting = useActionGuard();
   const retrying = useActionGuard();
   // Also when the code came without them (loaded ahead of time for a player not signed in yet).

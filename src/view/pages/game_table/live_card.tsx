@@ -1,7 +1,7 @@
 import { memo, Profiler } from 'react';
-import { reportDraw } from '../../../utils/draw_reports';
 import { images } from '../../../assets/images/images';
 import { ACCEPT_LABEL, Challenge, type ChallengeRecord } from '../../../models/challenge';
+import { useServices } from '../../../services/services_context';
 import { GAME_TABLE_TEXTS } from './game_table_texts';
 import { ChallengeFace } from '../../widgets/challenge/challenge_face';
 import { StatusStrip } from '../../widgets/challenge/status_strip';
@@ -30,9 +30,10 @@ export const LiveCard = memo(function LiveCard(props: {
   readonly moved: MovedCards;
 }) {
   const { record, onAccept, moved } = props;
+  const { drawReports } = useServices();
   return (
     <div className="live-card">
-      <Profiler id="LiveCard" onRender={reportDraw} />
+      <Profiler id="LiveCard" onRender={drawReports.report} />
       <div className="live-card__tab-row">
         <p className="live-card__tab">{Challenge.gameTypeName(record)}</p>
       </div>

@@ -48,7 +48,7 @@ describe('the live list, when the challenges change', () => {
         'game-table',
         ok(aGameTable({ my_challenges: [], data: after.map(challenge) })),
       );
-      const draws = countRenders(LiveCard);
+      const draws = countRenders(app.services, LiveCard);
       await advance(10_000);
       await act(() => app.service.received('game-table', 2));
       await advance(0);

@@ -1,6 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { memo, Profiler } from 'react';
-import { reportDraw } from '../../../utils/draw_reports';
 import {
   CANCEL_WAITING_LABEL,
   Challenge,
@@ -109,7 +108,7 @@ export const MyChallengeBox = memo(function MyChallengeBox(props: {
         boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
       }}
     >
-      <Profiler id="MyChallengeBox" onRender={reportDraw} />
+      <Profiler id="MyChallengeBox" onRender={services.drawReports.report} />
       <Box sx={{ flex: 4, minHeight: 0 }}>
         {openRoom ? (
           <ButtonBase

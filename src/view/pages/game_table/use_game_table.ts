@@ -1,9 +1,12 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Challenge, type GameTablePayload } from '../../../models/challenge';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Challenge, GameTable, type GameTablePayload } from '../../../models/challenge';
 import { isJsonObject, type Json } from '../../../models/json_reader';
 import type { ScreenContext } from '../../../navigation/screen_context';
 import type { ApiService } from '../../../services/api_service/api_service';
 import type { AppServices } from '../../../services/app_services';
+import type { HeldPictures, PictureLoads } from '../../../utils/picture_loads';
+import { parseAddress } from '../../../utils/web_address';
+import { LIVE_CARD_GAP, LIVE_CARD_HEIGHT } from './live_card';
 
 export const RELOAD_PERIOD_MS = 10_000;
 
@@ -55,6 +58,18 @@ export function keepUnchanged(
     });
   }
   return kept;
+}
+
+/**
+ * The players' pictures of the cards a first view of `screenHeight` shows: the own challenges'
+ * and as many live cards as the screen has room for.
+ */
+export function firstViewPictures(payload: GameTablePayload, screenHeight: number): string[] {
+  const liveShown = Math.ceil(screenHeight / (LIVE_CARD_HEIGHT + LIVE_CARD_GAP));
+  const records = [...GameTable.mine(payload), ...GameTable.live(payload).slice(0, liveShown)];
+  return records
+    .flatMap((record) => [Challenge.challenger(record), Challenge.opponent(record)])
+    .flatMap((player) => (player && parseAddress(player.profile_url) ? [player.profile_url] : []));
 }
 
 interface TableState {
@@ -135,10 +150,13 @@ export function startGameTable(services: AppServices, screen: ScreenContext): Ta
  */
 export function useGameTable(
   screen: ScreenContext,
-  api: ApiService,
+  services: Pick<AppServices, 'api' | 'pictures' | 'screenSize'>,
   headStart: TableHeadStart | undefined,
 ) {
+  const { api } = services;
   const [table, setTable] = useState<TableState>(FIRST_STATE);
+  const firstPictures = useFirstPictures(services.pictures);
+  const holdPictures = firstPictures.hold;
   // What was last handed to React. A state that would not change is not set at all: React keeps
   // every update it skipped until the screen draws again, and an hour of unchanged reloads
   // would pile up every payload.
@@ -167,6 +185,8 @@ export function useGameTable(
       const { payload, reason } = await pending;
       // Dropped, or overtaken by a newer answer while this one was being read.
       if (order.current.shown !== mine) return;
+      // The first answer's pictures are asked for while its cards are being made.
+      if (payload) holdPictures(firstViewPictures(payload, services.screenSize.current().height));
       const now = latest.current;
       const neverLoaded = now.payload === null && (!now.answered || now.firstReadFailure !== null);
       show({
@@ -176,7 +196,7 @@ export function useGameTable(
         firstReadFailure: payload === null && neverLoaded ? reason : null,
       });
     },
-    [show],
+    [show, holdPictures, services.screenSize],
   );
 
   /** Without the loading state: the timer, pull-to-refresh and the create dialog. */
@@ -203,5 +223,37 @@ export function useGameTable(
   }, [refreshGameTableData, settle]);
 
   const { payload, loading, answered, firstReadFailure } = table;
-  return { payload, loading, answered, firstReadFailure, getGameTableData, refreshGameTableData };
+  return {
+    payload,
+    loading,
+    answered,
+    firstReadFailure,
+    /** The first answer is drawn: with its first view's pictures, or as its failure. */
+    firstDrawn: firstReadFailure !== null || (payload !== null && firstPictures.settled),
+    getGameTableData,
+    refreshGameTableData,
+  };
+}
+
+/**
+ * The pictures of the first answer, held from the answer until they have settled and that is
+ * drawn (the cards, made meanwhile, have taken them over), and whether they have settled.
+ */
+function useFirstPictures(pictures: PictureLoads) {
+  const [settled, setSettled] = useState(false);
+  const held = useRef<HeldPictures | null>(null);
+  useEffect(() => {
+    if (settled) held.current?.release();
+  }, [settled]);
+  useEffect(() => () => held.current?.release(), []);
+  const hold = useCallback(
+    (addresses: readonly string[]) => {
+      if (held.current) return;
+      const mine = pictures.hold(addresses);
+      held.current = mine;
+      void mine.settled.then(() => setSettled(true));
+    },
+    [pictures],
+  );
+  return { hold, settled };
 }

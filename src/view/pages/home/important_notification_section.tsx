@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { memo, useMemo } from 'react';
 import { getTextList } from '../../../utils/get_text_list';
-import { useScreenSize } from '../../../utils/screen_size';
+import { useScreenSize } from '../../../services/services_context';
 import { DARK_GOLD } from '../../theme';
 import { FitText } from '../../widgets/fit_text';
 import { HOME_TEXTS } from './home_texts';

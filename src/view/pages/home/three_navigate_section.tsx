@@ -2,7 +2,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { memo } from 'react';
 import { images } from '../../../assets/images/images';
 import { useScreen } from '../../../navigation/screen_context';
-import { useScreenSize } from '../../../utils/screen_size';
+import { useScreenSize } from '../../../services/services_context';
 import { ShowBanner } from '../../widgets/show_banner';
 import { HOME_TEXTS } from './home_texts';
 

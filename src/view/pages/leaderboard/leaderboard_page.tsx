@@ -4,9 +4,8 @@ import { textOf } from '../../../models/challenge';
 import type { JsonObject } from '../../../models/json_reader';
 import { useScreen } from '../../../navigation/screen_context';
 import type { CommunityPage, LeaderboardFilter } from '../../../services/api_service/community';
-import { useServices } from '../../../services/services_context';
+import { useFirstDataDrawn, useScreenSize, useServices } from '../../../services/services_context';
 import { useActionGuard, useBusy } from '../../../utils/action_guard';
-import { useScreenSize } from '../../../utils/screen_size';
 import { customAppBar } from '../../widgets/custom_appbar';
 import { LoadingView, NoDataView, ReadFailed } from '../../widgets/load_states';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
@@ -39,6 +38,8 @@ export function LeaderboardPage() {
     [api, screen],
   );
   const list = usePagedList<JsonObject, CommunityPage, LeaderboardFilter>(request, 'daily');
+  // A launch message can open the ranking: its first answer is what the player came for.
+  useFirstDataDrawn(!list.loading);
   const retrying = useActionGuard();
   const retryBusy = useBusy(retrying);
   const { entries } = list;

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { memo } from 'react';
 import { images } from '../../../assets/images/images';
 import type { JsonObject } from '../../../models/json_reader';
-import { useScreenSize } from '../../../utils/screen_size';
+import { useScreenSize } from '../../../services/services_context';
 import { DARK_GOLD } from '../../theme';
 import { FitText } from '../../widgets/fit_text';
 import { NetworkImage } from '../../widgets/network_image/network_image';
@@ -67,7 +67,7 @@ function Place(props: {
         width={picture}
         height={picture}
         circle
-        sx={{ border: `3px solid ${DARK_GOLD}`, mt: -0.5 }}
+        style={{ border: `3px solid ${DARK_GOLD}`, marginTop: -4 }}
       />
       <Typography sx={{ fontWeight: 800, color: DARK_GOLD, fontSize: raised ? 20 : 16 }}>
         {LEADERBOARD_TEXTS.rank(position)}

@@ -1,6 +1,6 @@
 import type { Range } from '@tanstack/react-virtual';
 import { useCallback, useRef, useState } from 'react';
-import { useScreenSize } from '../../../utils/screen_size';
+import { useScreenSize } from '../../../services/services_context';
 import { useListVirtualizer } from '../../widgets/paged_list/list_virtualizer';
 import { RESULT_CARD_HEIGHT, ResultCard } from './result_card';
 

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { http } from 'msw';
 import { advance, renderApp, until, view } from '../../../test/render_app';
-import { aGameTable } from '../../../test/fixtures';
+import { aGameTable, aPlayer } from '../../../test/fixtures';
 import { aPlayerPicture, deferredReply, mswServer, ok, SERVICE_BASE } from '../../../test/service';
 import { images } from '../../../assets/images/images';
 import { AppRouter } from '../../../utils/app_router';
@@ -72,15 +72,20 @@ describe('splash screen', () => {
 
   it('loads nothing for other screens until the one the launch message opened has drawn its data', async () => {
     const preload = vi.spyOn(AppRouter, 'preload');
+    // The cards' pictures, and every other picture of the page (the player's own in the app bar).
+    let releaseCards!: () => void;
+    let releaseOthers!: () => void;
+    const cardsHeld = new Promise<void>((resolve) => (releaseCards = resolve));
+    const othersHeld = new Promise<void>((resolve) => (releaseOthers = resolve));
     try {
       const table = deferredReply();
-      let releasePictures!: () => void;
-      const picturesHeld = new Promise<void>((resolve) => (releasePictures = resolve));
       const picturesAsked: string[] = [];
+      const cardPicture = new URL(aPlayer().profile_url).pathname.split('/').pop();
       mswServer.use(
         http.get(`${SERVICE_BASE}/p/:file`, async ({ params }) => {
-          picturesAsked.push(String(params['file']));
-          await picturesHeld;
+          const file = String(params['file']);
+          picturesAsked.push(file);
+          await (file === cardPicture ? cardsHeld : othersHeld);
           return aPlayerPicture();
         }),
       );
@@ -94,13 +99,19 @@ describe('splash screen', () => {
       table.release(ok(aGameTable()));
       expect(await view.findByRole('region', { name: 'Live Challenges' })).toBeInTheDocument();
       // Its data is drawn, its players' pictures still load: the rest waits for them too.
-      await until(() => picturesAsked.length > 0, 'the table asks for no picture');
+      await until(
+        () => picturesAsked.includes(cardPicture!) && picturesAsked.length > 1,
+        'the table asks for no picture, or only for its cards',
+      );
       await advance(0);
       expect(asked()).toEqual([['/game-table']]);
-      // The clock stands still from here: only the pictures' end can let the rest go.
-      releasePictures();
+      // The clock stands still from here: only the cards' pictures can let the rest go, whatever
+      // other picture of the page is still on its way.
+      releaseCards();
       await until(othersAsked, 'the other screens are not asked for');
     } finally {
+      releaseCards();
+      releaseOthers();
       preload.mockRestore();
     }
   });

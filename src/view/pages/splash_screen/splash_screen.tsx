@@ -7,7 +7,6 @@ import splashLogo from '../../../assets/images/splash_logo.webp';
 import splashText from '../../../assets/images/splash_text.webp';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
 import type { AppServices } from '../../../services/app_services';
-import { whenDrawn } from '../../../utils/awaited_draws';
 import { useServices } from '../../../services/services_context';
 import './splash_screen.css';
 
@@ -47,8 +46,8 @@ const LAUNCHED_SCREEN_WAIT_MS = 8000;
  * after the splash instead would compile it while the next screen draws.)
  *
  * A screen opened over the splash by the message the app was launched from comes first: nothing
- * else is asked for until its code is in, and then until it has drawn its data and pictures, so
- * it has the whole of a slow network to itself.
+ * else is asked for until its code is in, and then until it says it has drawn its first data
+ * (`useFirstDataDrawn`), so it has the whole of a slow network to itself.
  */
 async function preloadNextScreens(
   services: AppServices,
@@ -57,21 +56,40 @@ async function preloadNextScreens(
 ): Promise<void> {
   await launchRouted;
   // The screens the launch message opened: every named route but the splash itself.
-  const opened = screen.navigator.routes.flatMap((route) =>
-    route.name && route.key !== screen.routeKey ? [route.name] : [],
+  const opened = screen.navigator.routes.filter(
+    (route) => route.name && route.key !== screen.routeKey,
   );
-  await services.routes.preload(opened, WITH_ASSETS);
+  await services.routes.preload(
+    opened.flatMap((route) => (route.name ? [route.name] : [])),
+    WITH_ASSETS,
+  );
   await services.session.whenAvailable();
   const signedIn = (await services.session.readAccessToken()) !== null;
   if (!signedIn && 'fonts' in document) {
     for (const font of SIGN_IN_FONTS) document.fonts.load(font).catch(() => {});
   }
-  if (opened.length > 0) await whenDrawn(LAUNCHED_SCREEN_WAIT_MS);
+  if (opened.length > 0) await launchedScreensDrawn(services, screen, opened);
   if (!signedIn) for (const src of LOGIN_PICTURES) new Image().src = src;
   await services.routes.preload([signedIn ? '/bottom-navigation' : '/login'], WITH_ASSETS);
   // Signed out, the player meets the other screens only after signing in: their pictures and
   // fonts would only compete with the login screen's.
   await services.routes.preload(EVERY_SCREEN, signedIn ? WITH_ASSETS : undefined);
+}
+
+/**
+ * Until every screen the launch message opened has said it drew its first data, or has been
+ * closed, or for `LAUNCHED_SCREEN_WAIT_MS` at most.
+ */
+function launchedScreensDrawn(
+  services: AppServices,
+  screen: ScreenContext,
+  opened: readonly { readonly key: string }[],
+): Promise<void> {
+  const keys = opened.map((route) => route.key);
+  return Promise.race([
+    services.firstDraws.whenDrawn(keys, LAUNCHED_SCREEN_WAIT_MS),
+    ...keys.map((key) => screen.navigator.whenRemoved(key)),
+  ]);
 }
 
 /**

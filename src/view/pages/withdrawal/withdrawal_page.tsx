@@ -3,13 +3,12 @@ import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { images } from '../../../assets/images/images';
 import { PayoutData, type PayoutDataResponse, type PayoutMethod } from '../../../models/wallet';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
-import { useServices, useUser } from '../../../services/services_context';
+import { useScreenSize, useServices, useUser } from '../../../services/services_context';
 import { useActionGuard } from '../../../utils/action_guard';
 import {
   circularProgressIndicatorModal,
   closeProgressModal,
 } from '../../../utils/circular_progress_indicator_modal';
-import { useScreenSize } from '../../../utils/screen_size';
 import { FitText } from '../../widgets/fit_text';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
 import { LoadingView } from '../../widgets/load_states';

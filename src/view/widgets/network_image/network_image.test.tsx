@@ -106,4 +106,75 @@ describe('network picture', () => {
     });
     expect(view.getByRole('img', { name: 'Nobody' })).toHaveAttribute('src', images.splash_logo);
   });
+
+  describe('asked for ahead of the pictures that show them', () => {
+    /** A picture whose answer waits for `release`, counting the requests for it. */
+    function heldPicture(path: string) {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const requests: Request[] = [];
+      mswServer.use(
+        http.get(`${SERVICE_BASE}${path}`, async ({ request }) => {
+          requests.push(request);
+          await held;
+          return new HttpResponse(new Uint8Array([137, 80, 78, 71]), {
+            headers: { 'content-type': 'image/png', 'content-length': '4' },
+          });
+        }),
+      );
+      return { release, requests };
+    }
+
+    it('shares the held load with the picture drawn later, and settles when it has loaded', async () => {
+      const picture = heldPicture('/p/ravi.png');
+      const app = renderApp({ routes: [] });
+      const held = app.services.pictures.hold([
+        `${SERVICE_BASE}/p/ravi.png`,
+        `${SERVICE_BASE}/p/ravi.png`,
+      ]);
+      let settled = false;
+      void held.settled.then(() => (settled = true));
+      await expect.poll(() => picture.requests.length).toBe(1);
+      act(() => {
+        app.navigator.push({
+          kind: 'page',
+          render: () => (
+            <NetworkImage src={`${SERVICE_BASE}/p/ravi.png`} alt="Ravi" width={40} height={40} />
+          ),
+        });
+      });
+      picture.release();
+      await expect.poll(() => settled).toBe(true);
+      held.release();
+      await expect
+        .poll(() => view.getByRole('img', { name: 'Ravi' }).getAttribute('src'))
+        .toMatch(/^blob:/);
+      expect(picture.requests).toHaveLength(1);
+    });
+
+    it('ends a held load that nothing shows once it is let go', async () => {
+      const picture = heldPicture('/p/nobody.png');
+      const app = renderApp({ routes: [] });
+      const held = app.services.pictures.hold([`${SERVICE_BASE}/p/nobody.png`]);
+      await expect.poll(() => picture.requests.length).toBe(1);
+      held.release();
+      // Settled while its answer is still held back: the load was ended.
+      await held.settled;
+      act(() => {
+        app.navigator.push({
+          kind: 'page',
+          render: () => (
+            <NetworkImage
+              src={`${SERVICE_BASE}/p/nobody.png`}
+              alt="Nobody"
+              width={40}
+              height={40}
+            />
+          ),
+        });
+      });
+      await expect.poll(() => picture.requests.length).toBe(2);
+      picture.release();
+    });
+  });
 });

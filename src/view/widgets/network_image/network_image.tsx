@@ -1,10 +1,9 @@
-import { Box, type SxProps, type Theme } from '@mui/material';
 import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import splashLogo from '../../../assets/images/splash_logo.webp';
-import { useAwaitedDraw } from '../../../utils/awaited_draws';
+import { useServices } from '../../../services/services_context';
+import type { PictureProgress } from '../../../utils/picture_loads';
 import { parseAddress } from '../../../utils/web_address';
 import { ProgressCircle } from '../progress_circle';
-import { loadedPicture, loadPicture, type PictureProgress } from './load_picture';
 import './network_image.css';
 
 type State =
@@ -20,7 +19,8 @@ interface NetworkImageProps {
   readonly height: number | string;
   readonly circle?: boolean;
   readonly fit?: 'cover' | 'contain' | 'fill';
-  readonly sx?: SxProps<Theme>;
+  /** More of the box's style (a border, a margin); the size is `width` and `height`. */
+  readonly style?: CSSProperties;
   /** Told when the picture has failed and the logo shows in its place. */
   readonly onFailed?: () => void;
 }
@@ -33,26 +33,19 @@ export function NetworkImage(props: NetworkImageProps) {
   return <Picture key={props.src} {...props} />;
 }
 
-/** The picture's box: plain, or through MUI when the caller styles it with `sx`. */
+/** The picture's box. */
 function Frame(props: {
   readonly circle: boolean;
   readonly width: number | string;
   readonly height: number | string;
-  readonly sx?: SxProps<Theme>;
+  readonly style?: CSSProperties;
   readonly label?: string;
   readonly children: ReactNode;
 }) {
   const className = props.circle ? 'network-image network-image--circle' : 'network-image';
-  const style = { width: props.width, height: props.height };
+  const style = { ...props.style, width: props.width, height: props.height };
   const busy = props.label !== undefined;
   const a11y = busy ? { role: 'img', 'aria-label': props.label, 'aria-busy': true } : {};
-  if (props.sx) {
-    return (
-      <Box className={className} style={style} sx={props.sx} {...a11y}>
-        {props.children}
-      </Box>
-    );
-  }
   return (
     <div className={className} style={style} {...a11y}>
       {props.children}
@@ -67,18 +60,18 @@ function Picture({
   height,
   circle = false,
   fit = 'cover',
-  sx,
+  style,
   onFailed,
 }: NetworkImageProps) {
+  const { pictures } = useServices();
   // A picture shown elsewhere on the page already is drawn at once, not after a first draw
   // with a progress circle.
   const [state, setState] = useState<State>(() => {
     if (!parseAddress(src)) return { phase: 'failed' };
-    const loaded = loadedPicture(src);
+    const loaded = pictures.loaded(src);
     return loaded ? { phase: 'loaded', src: loaded } : { phase: 'loading', progress: null };
   });
   const failed = state.phase === 'failed';
-  useAwaitedDraw(state.phase === 'loading' || (state.phase === 'plain' && !state.ready));
 
   useEffect(() => {
     if (failed) onFailed?.();
@@ -87,7 +80,7 @@ function Picture({
   // Asked for as soon as the picture is on the page, before the page is laid out and drawn.
   useLayoutEffect(() => {
     if (!parseAddress(src)) return;
-    const load = loadPicture(src, {
+    const load = pictures.load(src, {
       onProgress: (progress) => setState({ phase: 'loading', progress }),
       onLoaded: (objectUrl) =>
         setState((current) =>
@@ -99,9 +92,9 @@ function Picture({
       onFailed: () => setState({ phase: 'failed' }),
     });
     return () => load.cancel();
-  }, [src]);
+  }, [pictures, src]);
 
-  const frame = { circle, width, height, sx };
+  const frame = { circle, width, height, style };
   const picture: CSSProperties = { objectFit: fit };
 
   switch (state.phase) {

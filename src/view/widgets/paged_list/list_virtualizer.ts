@@ -5,7 +5,7 @@ import {
   type ReactVirtualizerOptions,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useScreenSize } from '../../../utils/screen_size';
+import { useScreenSize } from '../../../services/services_context';
 
 type Options<E extends Element> = PartialKeys<
   ReactVirtualizerOptions<HTMLElement, E>,

@@ -1,8 +1,7 @@
 import { Box } from '@mui/material';
 import type { RefObject } from 'react';
 import type { ScreenContext } from '../../../navigation/screen_context';
-import { useServices } from '../../../services/services_context';
-import { useScreenSize } from '../../../utils/screen_size';
+import { useScreenSize, useServices } from '../../../services/services_context';
 import { CloseButton } from '../close_button';
 import { useWebViewController, WebView } from './web_view';
 import type { WebViewController } from './web_view_controller';
