@@ -10,16 +10,19 @@ import { LIVE_CARD_GAP, LIVE_CARD_HEIGHT } from './live_card';
 
 export const RELOAD_PERIOD_MS = 10_000;
 
-/** The JSON text of each payload and record compared, written once. */
-const texts = new WeakMap<object, string>();
-function textOf(value: Json): string {
-  if (typeof value !== 'object' || value === null) return JSON.stringify(value);
-  let text = texts.get(value);
-  if (text === undefined) {
-    text = JSON.stringify(value);
-    texts.set(value, text);
+/** The JSON text of each payload and record a table compared, written once. */
+class JsonTexts {
+  private readonly texts = new WeakMap<object, string>();
+
+  of(value: Json): string {
+    if (typeof value !== 'object' || value === null) return JSON.stringify(value);
+    let text = this.texts.get(value);
+    if (text === undefined) {
+      text = JSON.stringify(value);
+      this.texts.set(value, text);
+    }
+    return text;
   }
-  return text;
 }
 
 /** The lists whose records are drawn one card each. */
@@ -35,11 +38,13 @@ const idOf = (record: Json): string | null => (isJsonObject(record) ? Challenge.
  * the cards whose record changed redraw (a challenge gone from the top leaves the others as
  * they were).
  */
-export function keepUnchanged(
+function keepUnchanged(
   shown: GameTablePayload | null,
   next: GameTablePayload | null,
+  texts: JsonTexts,
 ): GameTablePayload | null {
   if (!shown || !next) return next;
+  const textOf = (value: Json) => texts.of(value);
   if (textOf(shown) === textOf(next)) return shown;
   const kept: Record<string, Json> = { ...next };
   for (const key of CARD_LISTS) {
@@ -156,6 +161,7 @@ export function useGameTable(
   const { api } = services;
   const [table, setTable] = useState<TableState>(FIRST_STATE);
   const firstPictures = useFirstPictures(services.pictures);
+  const [texts] = useState(() => new JsonTexts());
   const holdPictures = firstPictures.hold;
   // What was last handed to React. A state that would not change is not set at all: React keeps
   // every update it skipped until the screen draws again, and an hour of unchanged reloads
@@ -190,13 +196,13 @@ export function useGameTable(
       const now = latest.current;
       const neverLoaded = now.payload === null && (!now.answered || now.firstReadFailure !== null);
       show({
-        payload: keepUnchanged(now.payload, payload),
+        payload: keepUnchanged(now.payload, payload, texts),
         loading: false,
         answered: true,
         firstReadFailure: payload === null && neverLoaded ? reason : null,
       });
     },
-    [show, holdPictures, services.screenSize],
+    [show, holdPictures, services.screenSize, texts],
   );
 
   /** Without the loading state: the timer, pull-to-refresh and the create dialog. */
