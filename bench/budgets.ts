@@ -36,6 +36,11 @@ export const BUDGETS = {
    * busy), from its first request sent: within one round trip plus 150 ms.
    */
   viewFilledFromRequest: atMost(THROTTLING.latencyMs + 150),
+  /**
+   * The same for a list whose first view shows pictures its answer names: they are asked for as
+   * the answer arrives, so a second round trip.
+   */
+  viewFilledWithPictures: atMost(2 * THROTTLING.latencyMs + 150),
 
   // An hour of the ten-second reload under the page clock.
   pollRequests: { kind: 'equal', value: 360 } as Budget,

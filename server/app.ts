@@ -1,5 +1,6 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
 import { HTTPException } from 'hono/http-exception';
 import { requireApiKey, requireSession } from './auth';
 import { corsMiddleware } from './cors';
@@ -36,6 +37,9 @@ export function buildApp(state: ServiceState): Hono<ServiceEnv> {
   const apiPaths = new Set<string>();
 
   app.use('*', securityHeaders);
+  // As a production service's front does: answers and pages over 1 KiB travel compressed to a
+  // client that accepts it (a phone's browser always does). The push stream is never held back.
+  app.use('/korvani/*', compress());
   app.use('/korvani/*', corsMiddleware);
   app.use('/korvani/*', markCutShortBodies);
   app.use(

@@ -16,6 +16,11 @@ export interface ScrolledScreen {
    * then the time from that request sent to the list's view filled is measured too.
    */
   readonly request: string | null;
+  /**
+   * Whether the rows of its first view show pictures that only its answer names (the players'
+   * pictures of the live list): those cost a second round trip that nothing can start sooner.
+   */
+  readonly picturesFromAnswer?: boolean;
   /** How far to scroll at most, in pixels (a paged list also stops at its end). */
   readonly distance: number;
 }
@@ -31,6 +36,7 @@ export const SCROLLED_SCREENS: readonly ScrolledScreen[] = [
     player: 'table',
     list: '[data-route="/game-table"] [role="list"][aria-label="Live Challenges"]',
     request: '/korvani/api/game-table',
+    picturesFromAnswer: true,
     distance: 6000,
   },
   {
@@ -291,7 +297,7 @@ export async function screenFigures(
     if (screen.request !== null) {
       const samples = results.map((r) => r.viewFilled ?? Number.NaN);
       figures.push({
-        id: 'viewFilledFromRequest',
+        id: screen.picturesFromAnswer ? 'viewFilledWithPictures' : 'viewFilledFromRequest',
         label: `view filled, from its request sent: ${label}`,
         unit: 'ms',
         value: built ? median(samples) : null,

@@ -158,3 +158,16 @@ describe('a body that breaks off, in process', () => {
     ]);
   });
 });
+
+describe('compression', () => {
+  it('sends a page over 1 KiB compressed to a client that accepts it, and plain otherwise', async () => {
+    const address = `http://127.0.0.1:${service.port}/korvani/terms-and-conditions`;
+    const compressed = await fetch(address, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(compressed.headers.get('content-encoding')).toBe('gzip');
+    const page = await compressed.text();
+    expect(page.length).toBeGreaterThan(1024);
+    const plain = await exchange(get('/korvani/terms-and-conditions'));
+    expect(plain.headers.get('content-encoding')).toBeUndefined();
+    expect(plain.body).toBe(page);
+  });
+});
