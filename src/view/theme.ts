@@ -4,6 +4,19 @@ export const GOLD_LIGHT = '#E0B51E';
 /** Titles and the progress circle. */
 export const DARK_GOLD = '#7A6310';
 export const WARN_RED = '#D32F2F';
+/** The game's tab on a challenge card, and the focus ring on one. */
+export const NAVY = '#1E2A5A';
+/** What a challenge wins, and the buttons that send a result or an amount. */
+export const WIN_GREEN = '#2E7D32';
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    navy: { readonly main: string };
+  }
+  interface PaletteOptions {
+    navy?: { readonly main: string };
+  }
+}
 
 /** The gold gradient; `stops` are the fractions where the two colours sit. */
 export function goldGradient(
@@ -13,11 +26,18 @@ export function goldGradient(
   return `linear-gradient(${direction}, ${GOLD_LIGHT} ${stops[0] * 100}%, ${DARK_GOLD} ${stops[1] * 100}%)`;
 }
 
+/**
+ * The app's theme. Its values are CSS variables on the page as well (`--mui-palette-primary-main`
+ * and the like), so the plain CSS files of the cards and widgets take their colours from it.
+ */
 export const appTheme = createTheme({
+  cssVariables: true,
   palette: {
     primary: { main: DARK_GOLD },
     secondary: { main: GOLD_LIGHT },
     error: { main: WARN_RED },
+    success: { main: WIN_GREEN },
+    navy: { main: NAVY },
   },
   typography: { fontFamily: '"Montserrat", sans-serif' },
   shape: { borderRadius: 12 },
