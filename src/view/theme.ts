@@ -45,5 +45,8 @@ export const appTheme = createTheme({
   components: {
     // Buttons are drawn by the browser with its own font unless told otherwise.
     MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } },
+    // Only the rotation runs, a transform animation on the compositor; the default also animates
+    // the arc's dashes, a frame of work on the main thread every 16 ms while anything loads.
+    MuiCircularProgress: { defaultProps: { disableShrink: true } },
   },
 });

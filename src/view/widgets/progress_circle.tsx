@@ -1,30 +1,12 @@
-import type { CSSProperties, SVGProps } from 'react';
+import { CircularProgress } from '@mui/material';
+import type { CSSProperties } from 'react';
 import './progress_circle.css';
 
-/** The ring's radius and width in the arc's drawing, 36 units across. */
-const RADIUS = 15;
-const STROKE = 3.6;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
-
-/** The circle both the track and the arc are drawn on. */
-function Ring(props: SVGProps<SVGCircleElement>) {
-  return (
-    <circle
-      cx="18"
-      cy="18"
-      r={RADIUS}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={STROKE}
-      {...props}
-    />
-  );
-}
-
 /**
- * A progress circle in the theme's gold: spinning while the amount is unknown, otherwise an arc
- * of `value` (0 to 1). It is cheap to show many of at once: nothing runs on the page for it
- * between changes of its amount.
+ * A progress circle in the theme's gold (MUI's, its colour through `style`): spinning while the
+ * amount is unknown, otherwise an arc of `value` (0 to 1). Spinning, only its rotation runs, a
+ * transform animation on the compositor (`disableShrink`, the theme's default); an arc is drawn
+ * again only when its amount changes. So many can show at once for little.
  */
 export function ProgressCircle(props: {
   /** How much is done, from 0 to 1; absent or null while unknown. */
@@ -38,26 +20,22 @@ export function ProgressCircle(props: {
   readonly className?: string;
   readonly style?: CSSProperties;
 }) {
-  const { value = null, size, label } = props;
+  const { value = null, size, label, decorative = false } = props;
   const known = value !== null;
-  const shown = known ? Math.min(1, Math.max(0, value)) : 0;
+  const percent = known ? Math.min(1, Math.max(0, value)) * 100 : 0;
   return (
-    <span
-      role={props.decorative ? undefined : 'progressbar'}
-      aria-hidden={props.decorative || undefined}
+    <CircularProgress
+      size={size}
+      variant={known ? 'determinate' : 'indeterminate'}
+      value={percent}
+      enableTrackSlot={known}
+      // Undefined takes the role away: the circle is then only drawn.
+      role={decorative ? undefined : 'progressbar'}
+      aria-hidden={decorative || undefined}
       aria-label={label}
-      aria-valuemin={known ? 0 : undefined}
-      aria-valuemax={known ? 100 : undefined}
-      aria-valuenow={known ? Math.round(shown * 100) : undefined}
-      className={`progress-circle${known ? '' : ' progress-circle--spinning'}${props.className ? ` ${props.className}` : ''}`}
-      style={{ width: size, height: size, ...props.style }}
-    >
-      {known && (
-        <svg viewBox="0 0 36 36" aria-hidden>
-          <Ring className="progress-circle__track" />
-          <Ring strokeDasharray={CIRCUMFERENCE} strokeDashoffset={CIRCUMFERENCE * (1 - shown)} />
-        </svg>
-      )}
-    </span>
+      aria-valuenow={known ? Math.round(percent) : undefined}
+      className={props.className ? `progress-circle ${props.className}` : 'progress-circle'}
+      style={props.style}
+    />
   );
 }
