@@ -47,7 +47,7 @@ export function CoinBalance(props: {
         text={formatCoins(props.amount)}
         size={panel ? 20 : 17}
         minSize={10}
-        sx={{ width: '100%', fontWeight: 700, color: panel ? 'white' : DARK_GOLD }}
+        style={{ width: '100%', fontWeight: 700, color: panel ? 'white' : DARK_GOLD }}
       />
       {panel && (
         <Typography

@@ -1,4 +1,3 @@
-import { Box, type SxProps, type Theme } from '@mui/material';
 import { useLayoutEffect, useRef, type CSSProperties, type ElementType } from 'react';
 import { useServices } from '../../services/services_context';
 import type { FitJob } from '../../utils/fit_text_layout';
@@ -11,22 +10,20 @@ interface FitTextProps {
   /** The smallest size it may shrink to; below that it is cut with an ellipsis. */
   readonly minSize?: number;
   readonly component?: ElementType;
-  /** Styles through MUI; a text drawn many times on a screen is cheaper with `style`. */
-  readonly sx?: SxProps<Theme>;
   readonly style?: CSSProperties;
   readonly className?: string;
 }
 
 /**
  * One line of text that shrinks between a base and a minimum size to fit its box. The measuring
- * is shared by every such text on the page (`FitTextLayout`).
+ * is shared by every such text on the page (`FitTextLayout`). Its look comes through `className`
+ * and `style`, a plain element: it is drawn on every card of a list too.
  */
 export function FitText({
   text,
   size,
   minSize = Math.min(10, size),
-  component = 'span',
-  sx,
+  component: Tag = 'span',
   style,
   className,
 }: FitTextProps) {
@@ -49,18 +46,9 @@ export function FitText({
 
   const boxClass = className ? `fit-text ${className}` : 'fit-text';
   const boxStyle = { ...style, fontSize: size };
-  const inside = <span ref={inner}>{text}</span>;
-  if (!sx) {
-    const Plain = component;
-    return (
-      <Plain ref={box} className={boxClass} style={boxStyle}>
-        {inside}
-      </Plain>
-    );
-  }
   return (
-    <Box ref={box} component={component} className={boxClass} style={boxStyle} sx={sx}>
-      {inside}
-    </Box>
+    <Tag ref={box} className={boxClass} style={boxStyle}>
+      <span ref={inner}>{text}</span>
+    </Tag>
   );
 }

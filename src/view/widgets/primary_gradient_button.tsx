@@ -3,6 +3,8 @@ import { goldGradient } from '../theme';
 import { FitText } from './fit_text';
 import { ProgressCircle } from './progress_circle';
 
+const LABEL_STYLE = { fontWeight: 700 } as const;
+
 interface PrimaryGradientButtonProps {
   readonly width: number | string;
   readonly height: number;
@@ -35,7 +37,7 @@ export function PrimaryGradientButton(props: PrimaryGradientButtonProps) {
       {loading ? (
         <ProgressCircle size={24} decorative style={{ color: 'white' }} />
       ) : (
-        <FitText text={text} size={18} minSize={10} sx={{ fontWeight: 700 }} />
+        <FitText text={text} size={18} minSize={10} style={LABEL_STYLE} />
       )}
     </ButtonBase>
   );

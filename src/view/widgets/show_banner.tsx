@@ -2,6 +2,8 @@ import { Box } from '@mui/material';
 import { memo } from 'react';
 import { FitText } from './fit_text';
 
+const LABEL_STYLE = { width: '100%', textAlign: 'center', fontWeight: 700 } as const;
+
 /** A small white card with its picture above its label. */
 export const ShowBanner = memo(function ShowBanner(props: {
   readonly image: string;
@@ -26,12 +28,7 @@ export const ShowBanner = memo(function ShowBanner(props: {
       }}
     >
       <img src={image} alt="" width={width * 0.42} height={width * 0.42} />
-      <FitText
-        text={label}
-        size={14}
-        minSize={9}
-        sx={{ width: '100%', textAlign: 'center', fontWeight: 700 }}
-      />
+      <FitText text={label} size={14} minSize={9} style={LABEL_STYLE} />
     </Box>
   );
 });

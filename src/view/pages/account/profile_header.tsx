@@ -10,6 +10,9 @@ import { FitText } from '../../widgets/fit_text';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { ACCOUNT_COLOURS, ACCOUNT_TEXTS } from './account_texts';
 
+const BOLD = { fontWeight: 700 } as const;
+const SECONDARY = { color: 'var(--mui-palette-text-secondary)' } as const;
+
 /** Whether a text the `User` may lack is there to show. */
 export function present(text: string | null): text is string {
   return text !== null && text !== '';
@@ -101,11 +104,9 @@ export const ProfileHeader = memo(function ProfileHeader(props: {
             </IconButton>
           </Box>
           <Box data-identity sx={{ flex: 1, minWidth: 0, pt: 0.75 }}>
-            {present(user.name) && (
-              <FitText text={user.name} size={17} minSize={11} sx={{ fontWeight: 700 }} />
-            )}
+            {present(user.name) && <FitText text={user.name} size={17} minSize={11} style={BOLD} />}
             {present(user.email) && (
-              <FitText text={user.email} size={13} minSize={9} sx={{ color: 'text.secondary' }} />
+              <FitText text={user.email} size={13} minSize={9} style={SECONDARY} />
             )}
             <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{user.mobile}</Typography>
           </Box>

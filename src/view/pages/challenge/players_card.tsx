@@ -13,6 +13,8 @@ import { PlayerPicture } from '../../widgets/challenge/player_picture';
 import { FitText } from '../../widgets/fit_text';
 import { ROOM_TEXTS } from './room_texts';
 
+const COIN_LABEL_STYLE = { fontWeight: 600, flex: 1 } as const;
+
 /** One side of the card: the picture, the name, and a box with a label and coins. */
 function PlayerColumn(props: {
   readonly player: ChallengePlayer;
@@ -52,7 +54,7 @@ function PlayerColumn(props: {
           boxShadow: '0 1px 3px rgba(0,0,0,0.18)',
         }}
       >
-        <FitText text={props.coinLabel} size={12} minSize={8} sx={{ fontWeight: 600, flex: 1 }} />
+        <FitText text={props.coinLabel} size={12} minSize={8} style={COIN_LABEL_STYLE} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, flexShrink: 0 }}>
           <img src={images.coin} alt="coins" width={18} height={18} />
           <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{props.coins}</Typography>

@@ -6,6 +6,9 @@ import { DARK_GOLD } from '../../theme';
 import { FitText } from '../../widgets/fit_text';
 import { HOME_TEXTS } from './home_texts';
 
+const HEADLINE_STYLE = { color: DARK_GOLD, fontWeight: 700 } as const;
+const BOLD = { fontWeight: 700 } as const;
+
 /** The card's height, as a fraction of the screen height. */
 const CARD_HEIGHT_FRACTION = 0.12;
 
@@ -40,14 +43,9 @@ export const ImportantNotificationSection = memo(function ImportantNotificationS
     >
       {/* Centred while the lines fit; from the top, scrolling, when they do not. */}
       <Box sx={{ my: 'auto', py: 0.75 }}>
-        <FitText
-          text={headline}
-          size={18}
-          minSize={10}
-          sx={{ color: DARK_GOLD, fontWeight: 700 }}
-        />
+        <FitText text={headline} size={18} minSize={10} style={HEADLINE_STYLE} />
         {further.map((line, index) => (
-          <FitText key={index} text={line} size={13} minSize={8} sx={{ fontWeight: 700 }} />
+          <FitText key={index} text={line} size={13} minSize={8} style={BOLD} />
         ))}
       </Box>
     </Box>

@@ -8,6 +8,8 @@ import { FitText } from '../../widgets/fit_text';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { JOINED_TEAM_TEXTS } from './joined_team_texts';
 
+const UID_STYLE = { flex: 1, fontWeight: 700 } as const;
+
 const PICTURE = 44;
 
 /**
@@ -69,7 +71,7 @@ export const TeamRow = memo(function TeamRow(props: {
           onFailed={onPictureFailed}
         />
       )}
-      <FitText text={uid} size={15} minSize={9} sx={{ flex: 1, fontWeight: 700 }} />
+      <FitText text={uid} size={15} minSize={9} style={UID_STYLE} />
       <Typography sx={{ fontWeight: 800, color: DARK_GOLD, flexShrink: 0 }}>
         {textOf(member['total_generated_refer_amount'])}
       </Typography>

@@ -3,6 +3,8 @@ import { memo } from 'react';
 import { DARK_GOLD } from '../../theme';
 import { FitText } from '../../widgets/fit_text';
 
+const BOLD = { fontWeight: 700 } as const;
+
 const ROUNDED = 20;
 
 /**
@@ -34,7 +36,7 @@ export const CustomTabs = memo(function CustomTabs(props: {
         px: 1,
       }}
     >
-      <FitText text={label} size={16} minSize={10} sx={{ fontWeight: 700 }} />
+      <FitText text={label} size={16} minSize={10} style={BOLD} />
     </ButtonBase>
   );
 });

@@ -8,6 +8,8 @@ import { NetworkImage } from '../../widgets/network_image/network_image';
 import { readLeaderboardEntry } from './leaderboard_entry';
 import { LEADERBOARD_TEXTS } from './leaderboard_texts';
 
+const BOLD = { fontWeight: 700 } as const;
+
 /** A ranked player from the fourth place on; `position` is the rank (4 for the first row). */
 export const LeaderboardRow = memo(function LeaderboardRow(props: {
   readonly entry: JsonObject;
@@ -39,7 +41,7 @@ export const LeaderboardRow = memo(function LeaderboardRow(props: {
         <Typography sx={{ fontWeight: 800, color: DARK_GOLD, fontSize: 14 }}>
           {LEADERBOARD_TEXTS.rank(position)}
         </Typography>
-        <FitText text={shown.name} size={14} minSize={9} sx={{ fontWeight: 700 }} />
+        <FitText text={shown.name} size={14} minSize={9} style={BOLD} />
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{shown.wins}</Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexShrink: 0 }}>

@@ -9,6 +9,9 @@ import { NetworkImage } from '../../widgets/network_image/network_image';
 import { readLeaderboardEntry } from './leaderboard_entry';
 import { LEADERBOARD_TEXTS } from './leaderboard_texts';
 
+const BOLD = { fontWeight: 700 } as const;
+const COINS_STYLE = { fontWeight: 700, color: DARK_GOLD } as const;
+
 const CROWNS = [images.winnerCrown, images.secondPriceCrown, images.thirdPriceCrown] as const;
 
 /** The first three entries: the winner raised in the centre, second at the left, third at the right. */
@@ -73,13 +76,13 @@ function Place(props: {
         {LEADERBOARD_TEXTS.rank(position)}
       </Typography>
       <Box sx={{ width: '100%', textAlign: 'center' }}>
-        <FitText text={shown.name} size={raised ? 15 : 13} minSize={9} sx={{ fontWeight: 700 }} />
+        <FitText text={shown.name} size={raised ? 15 : 13} minSize={9} style={BOLD} />
         <FitText text={shown.wins} size={13} minSize={9} />
         <FitText
           text={`${shown.coins}${LEADERBOARD_TEXTS.coins}`}
           size={13}
           minSize={9}
-          sx={{ fontWeight: 700, color: DARK_GOLD }}
+          style={COINS_STYLE}
         />
       </Box>
     </Box>

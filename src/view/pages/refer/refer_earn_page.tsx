@@ -13,6 +13,8 @@ import { ScreenFrame } from '../../widgets/screen_frame';
 import { referralLink, whatsAppShareAddress } from './refer_links';
 import { REFER_TEXTS } from './refer_texts';
 
+const BOLD = { fontWeight: 700 } as const;
+
 /** The player's invite code, shared through WhatsApp or copied as the referral link. */
 export function ReferEarnPage() {
   const { settings, platform } = useServices();
@@ -133,7 +135,7 @@ function ReferButton(props: {
       }}
     >
       <img src={props.icon} alt="" width={32} height={32} />
-      <FitText text={props.label} size={18} minSize={10} sx={{ fontWeight: 700 }} />
+      <FitText text={props.label} size={18} minSize={10} style={BOLD} />
     </ButtonBase>
   );
 }

@@ -13,6 +13,8 @@ import { ScreenFrame } from '../../widgets/screen_frame';
 import { emailAddress, telegramChatAddress, whatsAppChatAddress } from './support_links';
 import { SUPPORT_TEXTS } from './support_texts';
 
+const BOLD = { fontWeight: 700 } as const;
+
 /** One contact: the address it opens and what to say when it cannot be opened. */
 interface ContactTarget {
   readonly address: string;
@@ -161,7 +163,7 @@ const ContactBar = memo(function ContactBar(props: {
           alignItems: 'center',
         }}
       >
-        <FitText text={contact.label} size={16} minSize={10} sx={{ fontWeight: 700 }} />
+        <FitText text={contact.label} size={16} minSize={10} style={BOLD} />
       </Box>
       <img src={contact.icon} alt="" width={44} height={44} />
     </ButtonBase>

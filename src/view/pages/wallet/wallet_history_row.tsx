@@ -32,7 +32,7 @@ export const WalletHistoryRow = memo(function WalletHistoryRow(props: {
           text={`${credit ? WALLET_TEXTS.credit : WALLET_TEXTS.debit} ${WalletEntry.amount(entry)}`}
           size={16}
           minSize={12}
-          sx={{ color: colour, fontWeight: 700 }}
+          style={{ color: colour, fontWeight: 700 }}
         />
         {remark !== null && <FitText text={remark} size={14} minSize={12} />}
         <Typography sx={{ fontSize: 12, color: '#757575' }}>
@@ -44,7 +44,7 @@ export const WalletHistoryRow = memo(function WalletHistoryRow(props: {
           text={WalletEntry.totalBalance(entry)}
           size={16}
           minSize={10}
-          sx={{ color: colour, fontWeight: 700, textAlign: 'right' }}
+          style={{ color: colour, fontWeight: 700, textAlign: 'right' }}
         />
       </Box>
     </Box>

@@ -35,7 +35,7 @@ export const WithdrawalHistoryRow = memo(function WithdrawalHistoryRow(props: {
           text={WalletEntry.totalBalance(entry)}
           size={15}
           minSize={10}
-          sx={{
+          style={{
             fontWeight: 700,
             textAlign: 'right',
             color: debit ? DEBIT_BALANCE_RED : CREDIT_GREEN,

@@ -18,6 +18,8 @@ import { plainNumberText } from './win_balance';
 import { WithdrawalHistoryRow } from './withdrawal_history_row';
 import { WITHDRAWAL_TEXTS } from './withdrawal_texts';
 
+const WIN_COINS_STYLE = { width: '100%', fontWeight: 800 } as const;
+
 const REMOVE_RED = '#C60202';
 
 function Tile(props: {
@@ -183,7 +185,7 @@ export function WithdrawalPage() {
               text={plainNumberText(user.win_wallet_amount)}
               size={40}
               minSize={14}
-              sx={{ width: '100%', fontWeight: 800 }}
+              style={WIN_COINS_STYLE}
             />
             <Typography sx={{ fontSize: 13 }}>{WITHDRAWAL_TEXTS.minimumLimit}</Typography>
           </Box>
