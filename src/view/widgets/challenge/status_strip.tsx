@@ -1,4 +1,3 @@
-import { Box, type SxProps, type Theme } from '@mui/material';
 import type { CSSProperties } from 'react';
 import { FitText } from '../fit_text';
 import './status_strip.css';
@@ -12,8 +11,6 @@ export function StatusStrip(props: {
   readonly onTap?: () => void;
   /** For a moment the button takes no tap (it has just moved under the finger). */
   readonly settling?: boolean;
-  /** Styles through MUI; a strip drawn on every card of a list is cheaper with `style`. */
-  readonly sx?: SxProps<Theme>;
   readonly style?: CSSProperties;
 }) {
   const style = { ...props.style, backgroundColor: props.colour };
@@ -34,19 +31,6 @@ export function StatusStrip(props: {
         disabled: props.settling ?? false,
       } as const)
     : null;
-  if (props.sx) {
-    return (
-      <Box
-        component={button ? 'button' : 'div'}
-        className="status-strip"
-        style={style}
-        sx={props.sx}
-        {...button}
-      >
-        {text}
-      </Box>
-    );
-  }
   return button ? (
     <button className="status-strip" style={style} {...button}>
       {text}
