@@ -3,7 +3,11 @@ import { goldGradient } from '../theme';
 import { FitText } from './fit_text';
 import { ProgressCircle } from './progress_circle';
 
-const LABEL_STYLE = { fontWeight: 700 } as const;
+/**
+ * The label takes the button's whole row: fitted to a box of its own width, it would keep a size
+ * it had shrunk to while the button was narrower (a layout before the screen's size was known).
+ */
+const LABEL_STYLE = { fontWeight: 700, flex: 1, textAlign: 'center' } as const;
 
 interface PrimaryGradientButtonProps {
   readonly width: number | string;
