@@ -25,72 +25,108 @@ export const BANNER_SLIDER_TEXTS = {
   dot: (number: number) => `Slide ${number}`,
 } as const;
 
-/** A cubic Bézier timing curve from (0, 0) to (1, 1) through the two control points. */
-function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, s: number) =>
-    3 * (1 - s) * (1 - s) * s * a + 3 * (1 - s) * s * s * b + s * s * s;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    // x(s) rises from 0 to 1, so the s giving x = t is found by halving the interval.
-    let low = 0;
-    let high = 1;
-    for (let i = 0; i < 40; i += 1) {
-      const middle = (low + high) / 2;
-      if (at(x1, x2, middle) < t) low = middle;
-      else high = middle;
-    }
-    return at(y1, y2, (low + high) / 2);
-  };
+/** A move's transition: its duration, on the standard ease-in-out curve. */
+const MOVE_TRANSITION = `transform ${MOVE_DURATION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`;
+/**
+ * How long past its duration a move waits for its transition to say it has ended, before it ends
+ * without: no transition runs when the page is not drawn or the slider has no size.
+ */
+const MOVE_END_SLACK_MS = 250;
+
+/** Where the slider shows now, in slides from the first: a fraction while it is on its way. */
+function shownPosition(api: EmblaCarouselType): number {
+  const selected = api.selectedScrollSnap();
+  const slide = api.slideNodes()[selected];
+  const width = slide?.offsetWidth ?? 0;
+  if (!slide || width === 0) return selected;
+  const offset = slide.getBoundingClientRect().left - api.rootNode().getBoundingClientRect().left;
+  return selected - offset / width;
 }
 
-/** The standard ease-in-out curve, cubic (0.4, 0.0, 0.2, 1.0). */
-export const standardEase = cubicBezier(0.4, 0, 0.2, 1);
+/**
+ * The slides from position `from` to slide `to` round a ring of `count`, negative backwards:
+ * forwards when `forwards`, else the shorter way (forwards when both are as short).
+ */
+function stepsTo(from: number, to: number, count: number, forwards: boolean): number {
+  const ahead = (((to - from) % count) + count) % count;
+  return forwards || ahead <= count / 2 ? ahead : ahead - count;
+}
 
 /**
- * Moves the carousel to slide `index` in MOVE_DURATION_MS on the standard curve. The carousel
- * animates by a spring of its own, with no duration or curve to set, so the move steps its
- * position frame by frame instead; the carousel still wraps, selects and draws as usual.
- * `direction` -1 goes forwards, 1 backwards, 0 the shorter way. Returns a cancel.
+ * One move of the slider to slide `index`, drawn by the compositor alone. The carousel is placed
+ * at the slide in one step, and a transition of its container's transform carries the container
+ * there from `steps` slides back (forwards when positive). The carousel lays its slides out round
+ * its wrap for where it stands, not for the way there: a slide that the move passes but that lies
+ * the other side of the wrap is shifted by a full round for the move (by its `translate`: the
+ * carousel sets only `transform`).
  */
-function easedMove(
-  api: EmblaCarouselType,
-  index: number,
-  direction: number,
-  onDone: () => void,
-): () => void {
-  const engine = api.internalEngine();
-  const target = engine.index.clone().set(index).get();
-  const { distance } = engine.scrollTarget.byIndex(target, direction);
-  let moved = 0;
-  let startedAt: number | null = null;
-  let frame = 0;
-  let over = false;
-  const end = () => {
-    over = true;
-    engine.scrollBody.useBaseDuration();
-  };
-  const step = (now: number) => {
-    startedAt ??= now;
-    const progress = Math.min(1, (now - startedAt) / MOVE_DURATION_MS);
-    const wanted = distance * standardEase(progress);
-    // A duration of 0 places the carousel at once, without its spring.
-    engine.scrollBody.useDuration(0);
-    engine.scrollTo.distance(wanted - moved, false);
-    moved = wanted;
-    if (progress < 1) {
-      frame = engine.ownerWindow.requestAnimationFrame(step);
-      return;
+class SlideMove {
+  private readonly container: HTMLElement;
+  private readonly shifted: HTMLElement[] = [];
+  private readonly guard: ReturnType<typeof setTimeout>;
+  private over = false;
+
+  constructor(
+    api: EmblaCarouselType,
+    index: number,
+    steps: number,
+    private readonly onEnd: () => void,
+  ) {
+    api.scrollTo(index, true);
+    const container = api.containerNode();
+    this.container = container;
+    const slides = api.slideNodes();
+    const count = slides.length;
+    const target = slides[index];
+    const width = target?.offsetWidth ?? 0;
+    if (target && width > 0) {
+      const home = target.getBoundingClientRect().left;
+      // Each slide's place from the slide moved to, in slides, as the carousel lays them out.
+      const places = slides.map((slide) =>
+        Math.round((slide.getBoundingClientRect().left - home) / width),
+      );
+      // Whether the move shows a slide at `place`: the view runs from `steps` slides back to 0.
+      const shown = (place: number) =>
+        place > Math.min(-steps, 0) - 1 && place < Math.max(-steps, 0) + 1;
+      places.forEach((place, i) => {
+        const slide = slides[i];
+        if (!slide || shown(place)) return;
+        // The same slide a round further on or back, where the move shows it.
+        const lap = [-1, 1].find((round) => shown(place + round * count));
+        if (lap === undefined) return;
+        slide.style.translate = `${lap * count * width}px`;
+        this.shifted.push(slide);
+      });
     }
-    engine.scrollTo.index(target, 0);
-    end();
-    onDone();
+    const placed = container.style.transform;
+    container.style.transition = 'none';
+    container.style.transform = `translateX(${steps * width}px) ${placed}`;
+    // Reading the style makes the offset just set the one the transition starts from.
+    void getComputedStyle(container).transform;
+    container.style.transition = MOVE_TRANSITION;
+    container.style.transform = placed;
+    container.addEventListener('transitionend', this.transitionEnded);
+    this.guard = setTimeout(this.end, MOVE_DURATION_MS + MOVE_END_SLACK_MS);
+  }
+
+  /** Ends the move at once, the carousel standing at its slide; `onEnd` is not called. */
+  stop(): void {
+    if (this.over) return;
+    this.over = true;
+    clearTimeout(this.guard);
+    this.container.removeEventListener('transitionend', this.transitionEnded);
+    this.container.style.transition = '';
+    for (const slide of this.shifted) slide.style.translate = '';
+  }
+
+  private readonly end = () => {
+    if (this.over) return;
+    this.stop();
+    this.onEnd();
   };
-  frame = engine.ownerWindow.requestAnimationFrame(step);
-  return () => {
-    if (over) return;
-    engine.ownerWindow.cancelAnimationFrame(frame);
-    end();
+
+  private readonly transitionEnded = (event: TransitionEvent) => {
+    if (event.target === this.container && event.propertyName === 'transform') this.end();
   };
 }
 
@@ -104,12 +140,17 @@ class AutoPlay {
   private touched = false;
   private stopped = false;
   private resting = false;
-  private move: { cancel: () => void; readonly jump: boolean } | null = null;
+  private move: { readonly slide: SlideMove; readonly jump: boolean } | null = null;
 
   constructor(
     private readonly api: EmblaCarouselType,
     private readonly enabled: boolean,
   ) {}
+
+  /** Whether a move is under way: the carousel then takes no drag, so that the move ends as it goes. */
+  get moving(): boolean {
+    return this.move !== null;
+  }
 
   start(): void {
     this.schedule();
@@ -129,16 +170,14 @@ class AutoPlay {
     this.schedule();
   }
 
-  /** A dot was tapped. */
+  /** A dot was tapped: the shorter way round to its slide, from where the slider shows now. */
   jumpTo(index: number): void {
-    this.moveTo(index, 0, true);
+    this.moveTo(index, false, true);
     this.schedule();
   }
 
   touchStart(): void {
     this.touched = true;
-    // The player's finger takes over from a move under way.
-    this.interrupt();
     this.schedule();
   }
 
@@ -148,11 +187,11 @@ class AutoPlay {
     this.schedule();
   }
 
-  /** Ends a move under way where it stands (a touch, or the carousel measured afresh). */
+  /** Ends a move under way at its slide (the carousel measured afresh or moving by itself). */
   interrupt(): void {
     const move = this.move;
     this.move = null;
-    move?.cancel();
+    move?.slide.stop();
     if (move?.jump) this.schedule();
   }
 
@@ -161,23 +200,28 @@ class AutoPlay {
     this.timer = undefined;
     if (this.stopped || this.resting || !this.enabled || this.touched || this.move?.jump) return;
     this.timer = setTimeout(() => {
-      this.moveTo(this.api.selectedScrollSnap() + 1, -1, false);
+      this.moveTo(this.api.selectedScrollSnap() + 1, true, false);
       this.schedule();
     }, AUTO_PLAY_INTERVAL_MS);
   }
 
-  private moveTo(index: number, direction: number, jump: boolean): void {
-    this.move?.cancel();
+  private moveTo(index: number, forwards: boolean, jump: boolean): void {
+    const count = this.api.slideNodes().length;
+    const from = shownPosition(this.api);
+    this.move?.slide.stop();
+    this.move = null;
+    const target = ((index % count) + count) % count;
+    const steps = stepsTo(from, target, count, forwards);
+    if (Math.abs(steps) < 0.001) return;
     const move = {
       jump,
-      cancel: () => {},
+      slide: new SlideMove(this.api, target, steps, () => {
+        if (this.move !== move) return;
+        this.move = null;
+        if (jump) this.schedule();
+      }),
     };
     this.move = move;
-    move.cancel = easedMove(this.api, index, direction, () => {
-      if (this.move !== move) return;
-      this.move = null;
-      if (jump) this.schedule();
-    });
   }
 }
 
@@ -191,12 +235,17 @@ export const BannerSlider = memo(function BannerSlider(props: {
   const { slides } = props;
   const { height } = useScreenSize();
   const onScreenNow = useRef(true);
+  const autoPlay = useRef<AutoPlay | null>(null);
   // While off the screen the slider is not laid out: the sizes the carousel would measure then
   // are not its own, so it measures only while on the screen (one options object for its life).
-  const [options] = useState(() => ({ loop: true, watchResize: () => onScreenNow.current }));
+  // While a move is under way the carousel takes no drag: the move ends as it goes.
+  const [options] = useState(() => ({
+    loop: true,
+    watchResize: () => onScreenNow.current,
+    watchDrag: () => !autoPlay.current?.moving,
+  }));
   const [viewport, api] = useEmblaCarousel(options);
   const [index, setIndex] = useState(0);
-  const autoPlay = useRef<AutoPlay | null>(null);
   const autoPlayOn = slides.length !== 1;
 
   const followOnScreen = useCallback((onScreen: boolean) => {
@@ -212,9 +261,11 @@ export const BannerSlider = memo(function BannerSlider(props: {
       player.interrupt();
       follow();
     };
+    // The carousel animating by itself (to a slide that took the focus, say) takes over the move.
+    const ownMove = () => player.interrupt();
     const released = () => player.touchEnd();
     autoPlay.current = player;
-    api.on('select', follow).on('reInit', remeasured);
+    api.on('select', follow).on('reInit', remeasured).on('scroll', ownMove);
     window.addEventListener('pointerup', released);
     window.addEventListener('pointercancel', released);
     follow();
@@ -222,7 +273,7 @@ export const BannerSlider = memo(function BannerSlider(props: {
     player.start();
     return () => {
       player.stop();
-      api.off('select', follow).off('reInit', remeasured);
+      api.off('select', follow).off('reInit', remeasured).off('scroll', ownMove);
       window.removeEventListener('pointerup', released);
       window.removeEventListener('pointercancel', released);
       autoPlay.current = null;

@@ -1,5 +1,5 @@
 import { act, fireEvent, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { User } from '../../../models/user';
 import { aHome, aUser } from '../../../test/fixtures';
 import { aHomeAnswer, aSlide, withSlides } from '../../../test/community_fixtures';
@@ -267,12 +267,17 @@ function layOutSlides(width: number): () => void {
   };
 }
 
-/** One frame of the fake timers' animation clock, rounded up. */
-const FRAME_MS = 17;
+/** The transition a move runs on the slider's track: 1 s on the standard curve. */
+const MOVE_TRANSITION = `transform ${MOVE_DURATION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`;
 
 describe('the banner slider', () => {
   let unlayOut = () => {};
-  afterEach(() => unlayOut());
+  let frames: MockInstance<typeof requestAnimationFrame> | null = null;
+  afterEach(() => {
+    unlayOut();
+    frames?.mockRestore();
+    frames = null;
+  });
 
   async function slider(count: number) {
     unlayOut = layOutSlides(400);
@@ -287,8 +292,16 @@ describe('the banner slider', () => {
       [...region.querySelectorAll('[aria-current="true"]')].map((dot) =>
         dot.getAttribute('aria-label'),
       );
-    const track = () => within(region).getAllByRole('group')[0]!.parentElement!.style.transform;
-    return { app, region, dots, current, track };
+    const trackElement = () => within(region).getAllByRole('group')[0]!.parentElement!;
+    const track = () => trackElement().style.transform;
+    const transition = () => trackElement().style.transition;
+    /** The browser saying that the track's transition has run to its end. */
+    const transitionEnds = () => {
+      act(() => {
+        fireEvent.transitionEnd(trackElement(), { propertyName: 'transform' });
+      });
+    };
+    return { app, region, dots, current, track, transition, transitionEnds };
   }
 
   it('with one slide: one dot, and it stays put', async () => {
@@ -300,33 +313,69 @@ describe('the banner slider', () => {
     expect(track()).toBe(before);
   });
 
-  it('with three slides: moves on every 4 seconds in a 1-second move, wrapping to the first', async () => {
-    const { current, track } = await slider(3);
+  it('with three slides: moves on every 4 seconds on a 1-second transition, wrapping to the first', async () => {
+    const { current, track, transition, transitionEnds } = await slider(3);
     expect(current()).toEqual(['Slide 1']);
     await advance(AUTO_PLAY_INTERVAL_MS - 100);
     expect(current()).toEqual(['Slide 1']);
-    await advance(100 + MOVE_DURATION_MS / 2);
-    // Half way through the move: between the two slides.
-    const halfway = Number(/translate3d\((-?[\d.]+)px/.exec(track())?.[1]);
-    expect(halfway).toBeLessThan(0);
-    expect(halfway).toBeGreaterThan(-400);
-    // The move runs from its first frame; two frames later it has surely ended.
-    await advance(MOVE_DURATION_MS / 2 + 2 * FRAME_MS);
+    expect(transition()).toBe('');
+    frames = vi.spyOn(window, 'requestAnimationFrame');
+    await advance(100);
+    // The carousel stands at the next slide at once; the track's transition draws the way there.
     expect(current()).toEqual(['Slide 2']);
     expect(track()).toContain('-400px');
+    expect(transition()).toBe(MOVE_TRANSITION);
+    await advance(MOVE_DURATION_MS / 2);
+    expect(transition()).toBe(MOVE_TRANSITION);
+    transitionEnds();
+    expect(transition()).toBe('');
+    // No frame of script on the way.
+    expect(frames).not.toHaveBeenCalled();
     await advance(AUTO_PLAY_INTERVAL_MS);
     expect(current()).toEqual(['Slide 3']);
+    expect(track()).toContain('-800px');
     await advance(AUTO_PLAY_INTERVAL_MS);
     expect(current()).toEqual(['Slide 1']);
+    expect(track()).toMatch(/translate3d\(-?0px/);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the transform transition of the track itself', { propertyName: 'transform' }, true],
+    ['a transition of another property', { propertyName: 'opacity' }, false],
+  ])('a move ends at the end of %s, and without one after its time', async (_, end, ends) => {
+    const { region, transition } = await slider(3);
+    await advance(AUTO_PLAY_INTERVAL_MS);
+    const track = within(region).getAllByRole('group')[0]!.parentElement!;
+    act(() => {
+      fireEvent.transitionEnd(track, end);
+      // A transition in a slide (a ripple, say) says nothing of the move.
+      fireEvent.transitionEnd(track.firstElementChild!, { propertyName: 'transform' });
+    });
+    expect(transition()).toBe(ends ? '' : MOVE_TRANSITION);
+    await advance(2 * MOVE_DURATION_MS);
+    expect(transition()).toBe('');
+  });
+
+  it('a touch during a move lets the move run to its end, and holds the next one', async () => {
+    const { region, current, transition, transitionEnds } = await slider(3);
+    await advance(AUTO_PLAY_INTERVAL_MS);
+    act(() => {
+      fireEvent.pointerDown(within(region).getByRole('group', { name: '2 of 3' }));
+    });
+    expect(transition()).toBe(MOVE_TRANSITION);
+    transitionEnds();
+    await advance(3 * AUTO_PLAY_INTERVAL_MS);
+    expect(current()).toEqual(['Slide 2']);
   });
 
   it('a dot jumps to its slide, drawn at 90% opacity; auto-play waits for the jump', async () => {
-    const { dots, current } = await slider(3);
+    const { dots, current, transitionEnds } = await slider(3);
     await advance(AUTO_PLAY_INTERVAL_MS - 500);
     act(() => {
       fireEvent.click(dots()[2]!);
     });
     await advance(MOVE_DURATION_MS);
+    transitionEnds();
     expect(current()).toEqual(['Slide 3']);
     expect(dots().map((dot) => dot.firstElementChild?.getAttribute('style'))).toEqual([
       'opacity: 0.4;',
