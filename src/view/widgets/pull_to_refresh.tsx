@@ -1,4 +1,3 @@
-import { Box, type SxProps, type Theme } from '@mui/material';
 import {
   useRef,
   useState,
@@ -25,11 +24,7 @@ export function PullToRefresh(props: {
   readonly onScroll?: (event: UIEvent<HTMLDivElement>) => void;
   /** The scrolling element, for a list that watches its own extent. */
   readonly scrollerRef?: RefObject<HTMLDivElement | null>;
-  /**
-   * Its place and layout through MUI; a list drawn as its screen's data arrives is cheaper with
-   * `className` and `style`.
-   */
-  readonly sx?: SxProps<Theme>;
+  /** Its place on the screen and its padding. */
   readonly className?: string;
   readonly style?: CSSProperties;
 }) {
@@ -65,20 +60,19 @@ export function PullToRefresh(props: {
   };
 
   const indicator = refreshing ? 48 : pull;
-  const list = {
-    ref: scroller,
-    role: 'list',
-    'aria-label': props.label,
-    'aria-busy': refreshing || undefined,
-    className: props.className ? `pull-to-refresh ${props.className}` : 'pull-to-refresh',
-    onTouchStart,
-    onTouchMove,
-    onTouchEnd: () => void onTouchEnd(),
-    onScroll: props.onScroll,
-    style: props.style,
-  } as const;
-  const content = (
-    <>
+  return (
+    <div
+      ref={scroller}
+      role="list"
+      aria-label={props.label}
+      aria-busy={refreshing || undefined}
+      className={props.className ? `pull-to-refresh ${props.className}` : 'pull-to-refresh'}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={() => void onTouchEnd()}
+      onScroll={props.onScroll}
+      style={props.style}
+    >
       <div className="pull-to-refresh__indicator" style={{ height: indicator }}>
         {indicator > 0 && (
           <ProgressCircle
@@ -89,13 +83,6 @@ export function PullToRefresh(props: {
         )}
       </div>
       {props.children}
-    </>
-  );
-  return props.sx ? (
-    <Box {...list} sx={props.sx}>
-      {content}
-    </Box>
-  ) : (
-    <div {...list}>{content}</div>
+    </div>
   );
 }

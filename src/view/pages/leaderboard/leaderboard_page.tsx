@@ -16,6 +16,15 @@ import { LeaderboardRow } from './leaderboard_row';
 import { LEADERBOARD_TABS, LEADERBOARD_TEXTS } from './leaderboard_texts';
 import { Podium } from './podium';
 
+/** The rows below the podium. */
+const LIST_STYLE = {
+  flex: 1,
+  minHeight: 0,
+  paddingLeft: 12,
+  paddingRight: 12,
+  paddingBottom: 12,
+} as const;
+
 /** The podium holds the first three; the list shows the rest. */
 const PODIUM_PLACES = 3;
 /** A ranked row is the player's. */
@@ -108,7 +117,7 @@ export function LeaderboardPage() {
                 itemKey={playerKey}
                 gap={8}
                 estimatedRowHeight={64}
-                sx={{ flex: 1, minHeight: 0, px: 1.5, pb: 1.5 }}
+                style={LIST_STYLE}
               />
             )}
           </>

@@ -20,7 +20,13 @@ import { MyChallengeCard } from './my_challenge_card';
 import { MY_CHALLENGE_TEXTS } from './my_challenge_texts';
 
 /** The list's own place in the screen's body. */
-const LIST_SX = { flex: 1, minHeight: 0, px: 1.5, pb: 1.5 } as const;
+const LIST_STYLE = {
+  flex: 1,
+  minHeight: 0,
+  paddingLeft: 12,
+  paddingRight: 12,
+  paddingBottom: 12,
+} as const;
 const BODY_SX = { bgcolor: '#EFEFEF', display: 'flex', flexDirection: 'column' } as const;
 
 /** One page of the player's own challenges. */
@@ -96,7 +102,7 @@ function MyChallengeList({ headStart }: WithHeadStart<HistoryHeadStart>) {
         renderItem={(record: ChallengeRecord) => (
           <MyChallengeCard record={record} reload={reload} />
         )}
-        sx={LIST_SX}
+        style={LIST_STYLE}
       />
     );
   }

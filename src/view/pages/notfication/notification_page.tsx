@@ -12,6 +12,8 @@ import { ScreenFrame } from '../../widgets/screen_frame';
 import { NoticeRow } from './notice_row';
 import { NOTIFICATION_TEXTS } from './notification_texts';
 
+const LIST_STYLE = { flex: 1, minHeight: 0, padding: 12 } as const;
+
 const renderNotice = (notice: JsonObject) => <NoticeRow notice={notice} />;
 const noticeKey = (notice: JsonObject) => textOf(notice['id']);
 
@@ -56,7 +58,7 @@ export function NotificationPage() {
           onRefresh={refreshNotification}
           gap={8}
           estimatedRowHeight={80}
-          sx={{ flex: 1, minHeight: 0, p: 1.5 }}
+          style={LIST_STYLE}
         />
       ) : (
         <NoDataView label={NOTIFICATION_TEXTS.noData} />

@@ -36,6 +36,9 @@ import { usePlayerMobile } from './use_player_mobile';
 import { WalletHistoryRow } from './wallet_history_row';
 import { WALLET_TEXTS } from './wallet_texts';
 
+/** The coin history's place in its panel. */
+const HISTORY_STYLE = { flex: 1, minHeight: 0, paddingBottom: 8 } as const;
+
 const entryKey = WalletEntry.id;
 const renderEntry = (entry: WalletEntryRecord) => <WalletHistoryRow entry={entry} />;
 
@@ -252,7 +255,7 @@ export function WalletPage() {
                 // 2% of the history panel, which takes 65% of the body.
                 gap={Math.round(bodySize.height * 0.65 * 0.02)}
                 estimatedRowHeight={64}
-                sx={{ flex: 1, minHeight: 0, pb: 1 }}
+                style={HISTORY_STYLE}
               />
             </Box>
           )}

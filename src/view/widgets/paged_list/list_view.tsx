@@ -1,5 +1,4 @@
-import type { SxProps, Theme } from '@mui/material';
-import type { ReactNode, RefObject, UIEvent } from 'react';
+import type { CSSProperties, ReactNode, RefObject, UIEvent } from 'react';
 import { PullToRefresh } from '../pull_to_refresh';
 import { VirtualRows } from './virtual_rows';
 
@@ -24,8 +23,9 @@ export function ListView<T>(props: {
   readonly onScroll?: (event: UIEvent<HTMLDivElement>) => void;
   readonly scrollerRef?: RefObject<HTMLDivElement | null>;
   readonly footer?: ReactNode;
-  readonly sx?: SxProps<Theme>;
+  /** Its place on the screen and its padding. */
   readonly className?: string;
+  readonly style?: CSSProperties;
 }) {
   return (
     <PullToRefresh
@@ -33,8 +33,8 @@ export function ListView<T>(props: {
       onRefresh={props.onRefresh}
       scrollerRef={props.scrollerRef}
       onScroll={props.onScroll}
-      sx={props.sx}
       className={props.className}
+      style={props.style}
     >
       <VirtualRows
         items={props.items}

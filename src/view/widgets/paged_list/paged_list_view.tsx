@@ -1,5 +1,5 @@
-import { Box, type SxProps, type Theme } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ProgressCircle } from '../progress_circle';
 import { ListView } from './list_view';
 import type { PagedList } from './use_paged_list';
@@ -27,7 +27,9 @@ export function PagedListView<T>(props: {
   readonly gap?: number;
   /** About how tall a row is, until rows have been drawn and measured. */
   readonly estimatedRowHeight: number;
-  readonly sx?: SxProps<Theme>;
+  /** Its place on the screen and its padding. */
+  readonly className?: string;
+  readonly style?: CSSProperties;
 }) {
   const { entries, loadingMore, endReached } = props.list;
   const scroller = useRef<HTMLDivElement>(null);
@@ -61,7 +63,8 @@ export function PagedListView<T>(props: {
       onScroll={(event) => {
         if (atEnd(event.currentTarget)) endReached();
       }}
-      sx={{ display: 'flex', flexDirection: 'column', ...props.sx }}
+      className={props.className}
+      style={props.style}
       footer={
         loadingMore && (
           <Box role="listitem" sx={{ display: 'grid', placeItems: 'center', py: 1.5 }}>
