@@ -4,6 +4,7 @@ import { getTextList } from '../../../utils/get_text_list';
 import { useScreenSize } from '../../../services/services_context';
 import { DARK_GOLD } from '../../theme';
 import { FitText } from '../../widgets/fit_text';
+import { Panel } from '../../widgets/panel';
 import { HOME_TEXTS } from './home_texts';
 
 const HEADLINE_STYLE = { color: DARK_GOLD, fontWeight: 700 } as const;
@@ -25,7 +26,7 @@ export const ImportantNotificationSection = memo(function ImportantNotificationS
   const [headline, ...further] = lines;
   if (headline === undefined) return null;
   return (
-    <Box
+    <Panel
       component="section"
       aria-label={HOME_TEXTS.importantNotice}
       sx={{
@@ -33,8 +34,6 @@ export const ImportantNotificationSection = memo(function ImportantNotificationS
         my: 1,
         px: 1.5,
         height: height * CARD_HEIGHT_FRACTION,
-        bgcolor: 'white',
-        borderRadius: 3,
         boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
         display: 'flex',
         flexDirection: 'column',
@@ -48,6 +47,6 @@ export const ImportantNotificationSection = memo(function ImportantNotificationS
           <FitText key={index} text={line} size={13} minSize={8} style={BOLD} />
         ))}
       </Box>
-    </Box>
+    </Panel>
   );
 });

@@ -9,6 +9,7 @@ import { ShowSnackbar } from '../../../utils/show_snackbar';
 import { DARK_GOLD, goldGradient } from '../../theme';
 import { FitText } from '../../widgets/fit_text';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
+import { Panel } from '../../widgets/panel';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { referralLink, whatsAppShareAddress } from './refer_links';
 import { REFER_TEXTS } from './refer_texts';
@@ -74,12 +75,12 @@ export function ReferEarnPage() {
       >
         <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>{REFER_TEXTS.offer}</Typography>
       </Box>
-      <Box sx={{ bgcolor: 'white', borderRadius: 3, p: 2, textAlign: 'center' }}>
+      <Panel sx={{ p: 2, textAlign: 'center' }}>
         <Typography sx={{ color: 'text.secondary' }}>{REFER_TEXTS.yourInviteCode}</Typography>
         <Typography sx={{ fontSize: 26, fontWeight: 800, color: DARK_GOLD, letterSpacing: 2 }}>
           {code ?? REFER_TEXTS.noCode}
         </Typography>
-      </Box>
+      </Panel>
       <ReferButton
         label={REFER_TEXTS.inviteViaWhatsApp}
         icon={images.whatsappLogo}

@@ -9,6 +9,7 @@ import { launchBuiltAddress } from '../../../utils/launch_url';
 import { DARK_GOLD, goldGradient } from '../../theme';
 import { customAppBar } from '../../widgets/custom_appbar';
 import { FitText } from '../../widgets/fit_text';
+import { Panel } from '../../widgets/panel';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { emailAddress, telegramChatAddress, whatsAppChatAddress } from './support_links';
 import { SUPPORT_TEXTS } from './support_texts';
@@ -116,24 +117,15 @@ export function SupportPage() {
           {SUPPORT_TEXTS.heading}
         </Typography>
       </Box>
-      <Box
+      <Panel
         component="section"
         aria-label={SUPPORT_TEXTS.contacts}
-        sx={{
-          mx: 2,
-          mb: 2,
-          p: 2,
-          bgcolor: 'white',
-          borderRadius: 3,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-        }}
+        sx={{ mx: 2, mb: 2, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
       >
         {CONTACTS.map((contact) => (
           <ContactBar key={contact.label} contact={contact} onTap={open} />
         ))}
-      </Box>
+      </Panel>
     </ScreenFrame>
   );
 }

@@ -12,6 +12,7 @@ import {
 import { FitText } from '../../widgets/fit_text';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
 import { LoadingView } from '../../widgets/load_states';
+import { Panel } from '../../widgets/panel';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { PayoutFieldTexts, showPayoutMethodDialog } from './payout_method_dialog';
 import { plainNumberText } from './win_balance';
@@ -190,7 +191,7 @@ export function WithdrawalPage() {
             <Typography sx={{ fontSize: 13 }}>{WITHDRAWAL_TEXTS.minimumLimit}</Typography>
           </Box>
           {payout && (
-            <Box sx={{ display: 'flex', gap: 1, bgcolor: 'white', borderRadius: 3, p: 1 }}>
+            <Panel sx={{ display: 'flex', gap: 1, p: 1 }}>
               <Tile
                 picture={images.upi}
                 label={WITHDRAWAL_TEXTS.updateUpi}
@@ -201,7 +202,7 @@ export function WithdrawalPage() {
                 label={WITHDRAWAL_TEXTS.updateBank}
                 onTap={() => showProfileUpdateModal(screen, true)}
               />
-            </Box>
+            </Panel>
           )}
           {(upi || bank) && (
             <Box component="section" aria-label={WITHDRAWAL_TEXTS.linkedAccounts}>
