@@ -1,4 +1,4 @@
-import { Box, type SxProps, type Theme } from '@mui/material';
+import { Box, Stack, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
 
 /** The styles of one element, written out (no list of styles, no function of the theme). */
@@ -22,7 +22,7 @@ export function ScreenFrame({
 }) {
   return (
     // `flex` counts where the screen sits in a column (a tab), `height` where it is a page.
-    <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Stack sx={{ flex: 1, minHeight: 0, height: '100%' }}>
       {props.appBar}
       <Box
         ref={ref}
@@ -32,6 +32,6 @@ export function ScreenFrame({
       >
         {props.children}
       </Box>
-    </Box>
+    </Stack>
   );
 }

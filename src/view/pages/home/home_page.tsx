@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { images } from '../../../assets/images/images';
 import type { Home } from '../../../models/home';
@@ -94,7 +94,7 @@ const HomeBody = memo(function HomeBody({ home }: { readonly home: Home }) {
   const screen = useScreen();
   const { slides } = home.home_slider;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', pb: 2 }}>
+    <Stack sx={{ pb: 2 }}>
       {slides.length > 0 && <BannerSlider slides={slides} />}
       <ThreeNavigateSection />
       <ImportantNotificationSection text={home.important_notification} />
@@ -108,7 +108,7 @@ const HomeBody = memo(function HomeBody({ home }: { readonly home: Home }) {
         label={HOME_TEXTS.referBanner}
         onTap={() => screen.navigator.pushNamed('/refer-earn')}
       />
-    </Box>
+    </Stack>
   );
 });
 

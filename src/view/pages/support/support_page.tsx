@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { memo } from 'react';
 import { images } from '../../../assets/images/images';
 import type { HomeSupport } from '../../../models/home';
@@ -108,7 +108,7 @@ export function SupportPage() {
       bodySx={{ bgcolor: '#f2f2f2', overflowY: 'auto' }}
     >
       <Box sx={{ background: goldGradient(), height: 72 }} />
-      <Box sx={{ mt: -6, px: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Stack sx={{ mt: -6, px: 2, alignItems: 'center' }}>
         <img src={images.support} alt="" style={{ width: '60%', maxWidth: 260 }} />
         <Typography
           component="h2"
@@ -116,7 +116,7 @@ export function SupportPage() {
         >
           {SUPPORT_TEXTS.heading}
         </Typography>
-      </Box>
+      </Stack>
       <Panel
         component="section"
         aria-label={SUPPORT_TEXTS.contacts}

@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
 import { useCallback, useRef, useState } from 'react';
 import type { User } from '../../../models/user';
 import {
@@ -226,10 +226,10 @@ export function WalletPage() {
           ) : noHistory ? (
             <NoDataView label={WALLET_TEXTS.noHistory} />
           ) : (
-            <Box
+            <Stack
               component="section"
               aria-label={WALLET_TEXTS.recentTransactions}
-              sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 1 }}
+              sx={{ flex: 1, minHeight: 0, px: 1 }}
             >
               <Box
                 sx={{
@@ -257,7 +257,7 @@ export function WalletPage() {
                 estimatedRowHeight={64}
                 style={HISTORY_STYLE}
               />
-            </Box>
+            </Stack>
           )}
         </>
       )}

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import { Box, ButtonBase, Divider, Stack, Typography } from '@mui/material';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { images } from '../../../assets/images/images';
 import { PayoutData, type PayoutDataResponse, type PayoutMethod } from '../../../models/wallet';
@@ -161,16 +161,14 @@ export function WithdrawalPage() {
       {loading ? (
         <LoadingView label={WITHDRAWAL_TEXTS.loading} />
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5 }}>
-          <Box
+        <Stack sx={{ gap: 1.5, p: 1.5 }}>
+          <Stack
             component="section"
             aria-label={WITHDRAWAL_TEXTS.totalWinCoins}
             sx={{
               height: bodyHeight * 0.25,
               minHeight: 140,
               flexShrink: 0,
-              display: 'flex',
-              flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
               gap: 0.5,
@@ -189,7 +187,7 @@ export function WithdrawalPage() {
               style={WIN_COINS_STYLE}
             />
             <Typography sx={{ fontSize: 13 }}>{WITHDRAWAL_TEXTS.minimumLimit}</Typography>
-          </Box>
+          </Stack>
           {payout && (
             <Panel sx={{ display: 'flex', gap: 1, p: 1 }}>
               <Tile
@@ -248,7 +246,7 @@ export function WithdrawalPage() {
               </Box>
             </Box>
           )}
-        </Box>
+        </Stack>
       )}
     </ScreenFrame>
   );
