@@ -10,7 +10,7 @@ import {
   type Report,
 } from './challenges';
 import { stakeSplit, sumSplit } from './ledger';
-import { leaveNotice, notify } from './notify';
+import { aboutChallenge, leaveNotice, notify } from './notify';
 import type { Player, StoredFileFacts } from './players';
 import {
   COMMISSION_PERCENT,
@@ -116,6 +116,7 @@ export function acceptChallenge(state: ServiceState, player: Player, challenge: 
     'accept',
     'Challenge accepted',
     `${displayName(player)} accepted your challenge ${challenge.uid} of ${coinsOf(challenge.stake)} coins. Upload the room code now.`,
+    aboutChallenge(challenge),
   );
 }
 
@@ -143,6 +144,7 @@ export function uploadRoomCode(
       'roomcode',
       'Room code ready',
       `The room code for challenge ${challenge.uid} is ready. Open the challenge to copy it and join in LudoKing.`,
+      aboutChallenge(challenge),
     );
   }
 }
@@ -214,6 +216,7 @@ export function cancelChallenge(
         'cancel',
         'Challenge cancelled',
         `Both players asked to cancel challenge ${challenge.uid}, so it is cancelled and your ${coinsOf(challenge.stake)} coins are refunded.`,
+        aboutChallenge(challenge),
       );
     }
     return `Challenge cancelled. ${coinsOf(challenge.stake)} coins were refunded to your wallet.`;
@@ -227,6 +230,7 @@ export function cancelChallenge(
       outcome === 'review'
         ? `${displayName(player)} asked to cancel challenge ${challenge.uid}. As you reported a result, our team will review it.`
         : `${displayName(player)} asked to cancel challenge ${challenge.uid}. Cancel too to get your coins back, or report the result.`,
+      aboutChallenge(challenge),
     );
   }
   if (outcome === 'review') return REVIEW_MESSAGE;
@@ -370,6 +374,7 @@ export function decideReview(
         'cancel',
         'Challenge cancelled',
         `After review, challenge ${challenge.uid} was cancelled and your ${coinsOf(challenge.stake)} coins are refunded.`,
+        aboutChallenge(challenge),
       );
     }
     return `Challenge ${challenge.uid} cancelled and refunded.`;

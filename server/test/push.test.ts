@@ -67,7 +67,7 @@ async function openStream(device: string): Promise<Stream> {
 const pushType = (message: { data?: Json }) => (message.data?.data as Json | undefined)?.type;
 
 describe('push messages to the web build', () => {
-  it('tells the creator of an accept, the opponent of the room code, and the other of a cancel', async () => {
+  it('tells the creator of an accept, the opponent of the room code, and the other of a cancel, naming the challenge', async () => {
     const streamA = await openStream('device-a-0001');
     const streamB = await openStream('device-b-0001');
     const created = await service.challenge(a, { type: 'create', game_type_id: '1', amount: '50' });
@@ -77,7 +77,7 @@ describe('push messages to the web build', () => {
     const accept = await streamA.next();
     expect(accept.event).toBe('message');
     expect(accept.data).toEqual({
-      data: { type: 'accept' },
+      data: { type: 'accept', challenge_id: id },
       notification: {
         title: 'Challenge accepted',
         body: matching(/accepted your challenge/),
@@ -85,15 +85,23 @@ describe('push messages to the web build', () => {
     });
 
     await service.challenge(a, { type: 'roomcode', id, roomcode: '11223344' });
-    expect(pushType(await streamB.next())).toBe('roomcode');
+    expect(await streamB.next()).toMatchObject({
+      data: { data: { type: 'roomcode', challenge_id: id } },
+    });
 
     await service.challenge(b, { type: 'cancel', id });
     expect(await streamA.next()).toMatchObject({
-      data: { data: { type: 'cancel' }, notification: { title: 'Cancellation requested' } },
+      data: {
+        data: { type: 'cancel', challenge_id: id },
+        notification: { title: 'Cancellation requested' },
+      },
     });
     await service.challenge(a, { type: 'cancel', id });
     expect(await streamB.next()).toMatchObject({
-      data: { data: { type: 'cancel' }, notification: { title: 'Challenge cancelled' } },
+      data: {
+        data: { type: 'cancel', challenge_id: id },
+        notification: { title: 'Challenge cancelled' },
+      },
     });
   });
 

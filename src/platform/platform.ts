@@ -2,10 +2,12 @@ import { Capacitor } from '@capacitor/core';
 import type { AppSettings } from '../config/settings';
 import { deferred, loadedOnUse } from '../utils/deferred';
 import type { AppSettingsPage } from './app_settings';
+import { pageVisibility, type AppState } from './app_state';
 import { browserBackAction, type BackAction } from './back_action';
 import type { ClipboardAccess } from './clipboard';
 import { bundledConfigAsset, type ConfigAsset } from './config_asset';
 import { localStorageKeptStore, type KeptStore } from './kept_store';
+import { capacitorNetwork, type NetworkStatus } from './network_status';
 import type { ImagePicker } from './image_picker';
 import { FileInputImagePicker } from './image_picker_web';
 import { browserLinkOpener, type LinkOpener } from './link_opener';
@@ -41,6 +43,9 @@ export interface Platform {
   readonly paymentGateway: PaymentGateway;
   /** The development payment sheet's slot in a browser; null where the real gateway answers. */
   readonly paymentSheet: PaymentSheet | null;
+  readonly network: NetworkStatus;
+  /** Whether the app is in front (not in the background). */
+  readonly appState: AppState;
 }
 
 /**
@@ -90,5 +95,7 @@ export async function createPlatform(settings: AppSettings): Promise<Platform> {
     imagePicker: new FileInputImagePicker(),
     paymentGateway: paymentSheet,
     paymentSheet: paymentSheet.sheet,
+    network: capacitorNetwork,
+    appState: pageVisibility(),
   };
 }

@@ -1,10 +1,12 @@
 import { nativeAppSettingsPage } from './app_settings';
+import { androidAppState } from './app_state';
 import { androidBackButton } from './back_action';
 import { capacitorClipboard } from './clipboard';
 import { bundledConfigAsset } from './config_asset';
 import { NativeImagePicker } from './image_picker_native';
 import { FileKeptStore } from './kept_store_native';
 import { nativeLinkOpener } from './link_opener';
+import { capacitorNetwork } from './network_status';
 import { NativeLocalNotifications } from './local_notifications_native';
 import { NativePaymentGateway } from './payment_gateway_native';
 import type { Platform } from './platform';
@@ -32,5 +34,7 @@ export function androidPlatform(): Platform {
     imagePicker: new NativeImagePicker(),
     paymentGateway: new NativePaymentGateway(),
     paymentSheet: null,
+    network: capacitorNetwork,
+    appState: androidAppState,
   };
 }

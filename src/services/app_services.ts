@@ -8,16 +8,19 @@ import type { Platform } from '../platform/platform';
 import type { HomeProvider } from '../providers/home';
 import type { UserProvider } from '../providers/user';
 import { ToastQueue } from '../utils/centred_toast';
+import { Connection } from '../utils/connection';
 import { callThrough, deferred, type AsyncMethodNames } from '../utils/deferred';
 import { DrawReports } from '../utils/draw_reports';
 import { FirstDraws } from '../utils/first_draws';
 import { FitTextLayout } from '../utils/fit_text_layout';
 import { FCMToken } from '../utils/get_fcm_token';
 import { PictureLoads } from '../utils/picture_loads';
+import { Rereads } from '../utils/rereads';
 import { ScreenSize } from '../utils/screen_size';
 import { SnackbarQueue } from '../utils/show_snackbar';
 import type { ApiService, createApiService } from './api_service/api_service';
 import { TERMS_PAGE_PATH } from './api_service/pages';
+import { keepScreensLive } from './live_screens';
 import { SessionStore } from './session_store';
 
 /**
@@ -98,6 +101,10 @@ export interface AppServices {
   readonly firstDraws: FirstDraws;
   /** The draws of components that promise to draw only for a changed record (tests read them). */
   readonly drawReports: DrawReports;
+  /** Whether the device is online (`useOnline`). */
+  readonly connection: Connection;
+  /** The screens that read their data again when the world changes (`useReread`). */
+  readonly rereads: Rereads;
 }
 
 export function createAppServices(parts: {
@@ -114,6 +121,10 @@ export function createAppServices(parts: {
 }): AppServices {
   const { platform } = parts;
   const session = new SessionStore(platform.preferences, platform.secureStore);
+  const fcm = parts.fcm ?? FCMToken.forPlatform(platform);
+  const connection = new Connection();
+  const rereads = new Rereads();
+  keepScreensLive({ platform, fcm, connection, rereads });
   return {
     platform,
     config: parts.config,
@@ -128,13 +139,15 @@ export function createAppServices(parts: {
     snackbar: new SnackbarQueue(),
     toast: new ToastQueue(),
     routes: parts.routes,
-    fcm: parts.fcm ?? FCMToken.forPlatform(platform),
+    fcm,
     tapSettleMs: parts.tapSettleMs ?? TAP_SETTLE_MS,
     screenSize: new ScreenSize(),
     pictures: new PictureLoads(),
     fitText: new FitTextLayout(),
     firstDraws: new FirstDraws(),
     drawReports: new DrawReports(),
+    connection,
+    rereads,
     api: deferredApiService({
       ...parts,
       session,

@@ -48,3 +48,9 @@ export function useFirstDataDrawn(drawn: boolean): void {
   }, [drawn, firstDraws, routeKey]);
   useEffect(() => () => firstDraws.forget(routeKey), [firstDraws, routeKey]);
 }
+
+/** Whether the device is online; the caller redraws when that changes. */
+export function useOnline(): boolean {
+  const { connection } = useServices();
+  return useSyncExternalStore(connection.subscribe, connection.isOnline);
+}

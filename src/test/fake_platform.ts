@@ -237,6 +237,22 @@ export class FakePaymentGateway implements PaymentGateway {
   }
 }
 
+/** A switch the test flips, told to every listener: the connection, or the app being in front. */
+export class FakeSwitch {
+  private readonly listeners = new Set<(on: boolean) => void>();
+  constructor(public on: boolean) {}
+  onChange(listener: (on: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  set(on: boolean): void {
+    this.on = on;
+    for (const listener of [...this.listeners]) listener(on);
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly preferences: MemoryStore;
   readonly secureStore: MemoryStore;
@@ -246,6 +262,10 @@ export interface FakePlatform extends Platform {
   readonly localNotifications: FakeLocalNotifications;
   readonly imagePicker: FakeImagePicker;
   readonly paymentGateway: FakePaymentGateway;
+  /** The device's connection (connected at first). */
+  readonly connection: FakeSwitch;
+  /** The app in front (at first). */
+  readonly inFront: FakeSwitch;
   readonly opened: string[];
   readonly settingsOpened: { count: number };
   readonly clipboardText: string[];
@@ -257,6 +277,8 @@ export function createFakePlatform(): FakePlatform {
   const opened: string[] = [];
   const clipboardText: string[] = [];
   const settingsOpened = { count: 0 };
+  const connection = new FakeSwitch(true);
+  const inFront = new FakeSwitch(true);
   const platform: FakePlatform = {
     kind: 'web',
     webViewVersion: WEBVIEW_FLOOR,
@@ -293,6 +315,13 @@ export function createFakePlatform(): FakePlatform {
     imagePicker: new FakeImagePicker(),
     paymentGateway: new FakePaymentGateway(),
     paymentSheet: null,
+    connection,
+    inFront,
+    network: {
+      isConnected: async () => connection.on,
+      onChange: (listener) => connection.onChange(listener),
+    },
+    appState: { onChange: (listener) => inFront.onChange(listener) },
     opened,
     settingsOpened,
     clipboardText,

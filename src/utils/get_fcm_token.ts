@@ -10,6 +10,7 @@ import {
   type PushMessage,
   type PushService,
 } from '../platform/push_messages';
+import { Listeners } from './listeners';
 
 export const CUSTOM_SOUND_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
@@ -78,6 +79,11 @@ async function quietly(step: () => Promise<void>): Promise<void> {
 
 /** Connects the app to the push service and to the platform's local notifications. */
 export class FCMToken {
+  /** Every message that arrives while the app is in front, after its notification is shown. */
+  readonly arrived = new Listeners<[PushMessage]>();
+  /** Whether a screen takes a tapped message as its own, instead of the route it opens. */
+  private takenByScreen: (message: PushMessage) => boolean = () => false;
+
   constructor(
     private readonly push: PushService,
     private readonly notifications: LocalNotifications,
@@ -124,9 +130,13 @@ export class FCMToken {
     return quietly(async () => {
       this.push.onForegroundMessage((message) => {
         void quietly(async () => {
-          await this.initLocalNotifications(screen, message);
-          if (playsCustomSound(message)) await this.customShowNotification(message);
-          else await this.showNotification(message);
+          try {
+            await this.initLocalNotifications(screen, message);
+            if (playsCustomSound(message)) await this.customShowNotification(message);
+            else await this.showNotification(message);
+          } finally {
+            this.arrived.notify(message);
+          }
         });
       });
     });
@@ -152,8 +162,15 @@ export class FCMToken {
     );
   }
 
+  /** Lets the screens take a tapped message as their own (`Rereads.tapped`). */
+  letScreensTake(taken: (message: PushMessage) => boolean): void {
+    this.takenByScreen = taken;
+  }
+
   handelMessage(screen: ScreenContext, message: PushMessage): void {
     const route = routeForMessage(message);
+    // The screen the message is about is on top: it reads again rather than being covered.
+    if (route && this.takenByScreen(message)) return;
     if (route) screen.navigator.pushNamed(route);
   }
 

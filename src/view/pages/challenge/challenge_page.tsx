@@ -3,9 +3,11 @@ import { images } from '../../../assets/images/images';
 import { Challenge } from '../../../models/challenge';
 import { useScreen } from '../../../navigation/screen_context';
 import { useUser } from '../../../services/services_context';
+import { MessageTopics } from '../../../utils/message_topics';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
 import { LoadingView, ReadFailed } from '../../widgets/load_states';
 import { ScreenFrame } from '../../widgets/screen_frame';
+import { useReread } from '../../widgets/use_reread';
 import { PlayersCard } from './players_card';
 import {
   showCancelChallengeModal,
@@ -29,6 +31,12 @@ export function ChallengePage({ challengeId }: { readonly challengeId: string })
   const user = useUser();
   const room = useChallengeRoom(screen, challengeId);
   const { challenge, loading } = room;
+  useReread({
+    reread: room.rereadChallengeData,
+    concerns: (message) =>
+      MessageTopics.challengeEvent(message) || MessageTopics.names(message, challengeId),
+    isAbout: (message) => MessageTopics.names(message, challengeId),
+  });
 
   // Taken from the current user at every draw: it follows whoever holds the phone.
   const role = challenge ? roleOf(challenge, user.id) : 'neither';

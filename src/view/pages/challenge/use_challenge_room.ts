@@ -95,6 +95,12 @@ export function useChallengeRoom(screen: ScreenContext, challengeId: string) {
 
   const retry = () => changing.run(() => getChallengeData(challengeId));
 
+  /** The record read again without the progress modal, when the world may have changed it. */
+  const rereadChallengeData = () => {
+    if (loading) return;
+    changing.run(async () => store(await api.singleChallenge(screen, challengeId)));
+  };
+
   const refreshChallengeData = () =>
     changing.run(async () => {
       const busy = circularProgressIndicatorModal(screen);
@@ -187,6 +193,7 @@ export function useChallengeRoom(screen: ScreenContext, challengeId: string) {
     cancellationMessage,
     retry,
     refreshChallengeData,
+    rereadChallengeData,
     updateRoomCode,
     copyRoomCode,
     playOnLudoKing,

@@ -18,6 +18,7 @@ import { useStableAction } from '../../../utils/stable_actions';
 import { circularProgressIndicatorModal } from '../../../utils/circular_progress_indicator_modal';
 import { askForAssets, type WithHeadStart } from '../../../utils/lazy_screen';
 import { launchUrl } from '../../../utils/launch_url';
+import { MessageTopics } from '../../../utils/message_topics';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
 import { useElementSize } from '../../../utils/use_element_size';
 import { AppBarFrame } from '../../widgets/app_bar_frame';
@@ -27,6 +28,7 @@ import { NetworkImage } from '../../widgets/network_image/network_image';
 import { Panel } from '../../widgets/panel';
 import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
 import { ListView } from '../../widgets/paged_list/list_view';
+import { useReread } from '../../widgets/use_reread';
 import { showCreateChallengeModal } from './create_challenge_dialog';
 import { GAME_TABLE_ASSETS } from './game_table_assets';
 import { GameTableBottomBar } from './game_table_bottom_bar';
@@ -79,8 +81,10 @@ export function GameTablePage({ headStart }: WithHeadStart<TableHeadStart>) {
     firstDrawn,
     getGameTableData,
     refreshGameTableData,
+    rereadGameTableData,
   } = useGameTable(screen, services, headStart);
   useFirstDataDrawn(firstDrawn);
+  useReread({ reread: rereadGameTableData, concerns: MessageTopics.challengeEvent });
   const accepting = useActionGuard();
   const retrying = useActionGuard();
   // Also when the code came without them (loaded ahead of time for a player not signed in yet).

@@ -155,7 +155,7 @@ export function startGameTable(services: AppServices, screen: ScreenContext): Ta
  */
 export function useGameTable(
   screen: ScreenContext,
-  services: Pick<AppServices, 'api' | 'pictures' | 'screenSize'>,
+  services: Pick<AppServices, 'api' | 'pictures' | 'screenSize' | 'connection'>,
   headStart: TableHeadStart | undefined,
 ) {
   const { api } = services;
@@ -217,16 +217,32 @@ export function useGameTable(
     await refreshGameTableData();
   }, [refreshGameTableData, show]);
 
+  const { connection } = services;
+  const timer = useRef<number | undefined>(undefined);
+  /** The ten-second reload, from now: nothing goes out while the device says it is offline. */
+  const startReloads = useCallback(() => {
+    window.clearInterval(timer.current);
+    timer.current = window.setInterval(() => {
+      if (connection.isOnline()) void refreshGameTableData();
+    }, RELOAD_PERIOD_MS);
+  }, [connection, refreshGameTableData]);
+
+  /** Read again at once (the world may have changed), and the reload counted from here. */
+  const rereadGameTableData = useCallback(async (): Promise<void> => {
+    startReloads();
+    await refreshGameTableData();
+  }, [refreshGameTableData, startReloads]);
+
   // Sent as the screen is put on the page, not after its first frame has been drawn.
   useLayoutEffect(() => {
-    const timer = window.setInterval(() => void refreshGameTableData(), RELOAD_PERIOD_MS);
+    startReloads();
     // The first load (the loading flag is already set from creation), or the one sent ahead.
     const first = ahead.current;
     ahead.current = undefined;
     if (first) void settle(first.mine, first.result);
     else void refreshGameTableData();
-    return () => window.clearInterval(timer);
-  }, [refreshGameTableData, settle]);
+    return () => window.clearInterval(timer.current);
+  }, [refreshGameTableData, settle, startReloads]);
 
   const { payload, loading, answered, firstReadFailure } = table;
   return {
@@ -238,6 +254,7 @@ export function useGameTable(
     firstDrawn: firstReadFailure !== null || (payload !== null && firstPictures.settled),
     getGameTableData,
     refreshGameTableData,
+    rereadGameTableData,
   };
 }
 

@@ -15,7 +15,9 @@ import {
   type PageRequest,
 } from '../../widgets/paged_list/use_paged_list';
 import type { WithHeadStart } from '../../../utils/lazy_screen';
+import { MessageTopics } from '../../../utils/message_topics';
 import { ScreenFrame } from '../../widgets/screen_frame';
+import { useReread } from '../../widgets/use_reread';
 import { MyChallengeCard } from './my_challenge_card';
 import { MY_CHALLENGE_TEXTS } from './my_challenge_texts';
 
@@ -75,6 +77,10 @@ function MyChallengeList({ headStart }: WithHeadStart<HistoryHeadStart>) {
   const request = useMemo(() => myChallengesRequest(api, screen), [api, screen]);
   const list = usePagedList(request, null, headStart);
   const { reload } = list;
+  useReread({
+    reread: () => (list.loading ? undefined : reload()),
+    concerns: MessageTopics.challengeEvent,
+  });
 
   let body;
   if (list.loading) {

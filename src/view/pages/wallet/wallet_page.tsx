@@ -15,6 +15,7 @@ import {
 } from '../../../services/pending_deposits';
 import { paymentsInHistory } from '../../../services/pending_deposits_history';
 import { useServices, useUser } from '../../../services/services_context';
+import { MessageTopics } from '../../../utils/message_topics';
 import { useActionGuard, useBusy } from '../../../utils/action_guard';
 import {
   circularProgressIndicatorModal,
@@ -27,6 +28,7 @@ import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
 import { LoadingView, NoDataView, ReadFailed } from '../../widgets/load_states';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import { usePagedList, type PageRequest } from '../../widgets/paged_list/use_paged_list';
+import { useReread } from '../../widgets/use_reread';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { showAddCoinsModal, type RecordDeposit } from './add_coins_dialog';
 import { BalancePanel } from './balance_panel';
@@ -68,6 +70,10 @@ export function WalletPage() {
 
   /** The history from its first page again; completes when the list is updated. */
   const getWalletHistory = () => list.reload();
+  useReread({
+    reread: () => (list.loading ? undefined : getWalletHistory()),
+    concerns: MessageTopics.walletEvent,
+  });
 
   /** The bridge call: the five texts in, the whole answer out; its status shows as a toast. */
   const showSabPaisaGateway = async (payer: User, amount: string) => {

@@ -5,6 +5,7 @@ import { PayoutData, type PayoutDataResponse, type PayoutMethod } from '../../..
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
 import { useScreenSize, useServices, useUser } from '../../../services/services_context';
 import { useActionGuard } from '../../../utils/action_guard';
+import { MessageTopics } from '../../../utils/message_topics';
 import {
   circularProgressIndicatorModal,
   closeProgressModal,
@@ -14,6 +15,7 @@ import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
 import { LoadingView } from '../../widgets/load_states';
 import { Panel } from '../../widgets/panel';
 import { ScreenFrame } from '../../widgets/screen_frame';
+import { useReread } from '../../widgets/use_reread';
 import { PayoutFieldTexts, showPayoutMethodDialog } from './payout_method_dialog';
 import { plainNumberText } from './win_balance';
 import { WithdrawalHistoryRow } from './withdrawal_history_row';
@@ -88,18 +90,28 @@ export function WithdrawalPage() {
   const opening = useActionGuard();
   const reads = useRef(0);
 
-  /** Reads the payout data; an answer older than one asked for later is dropped. */
-  const getWithdrawalData = useCallback(async () => {
-    const mine = ++reads.current;
-    const result = await api.withdrawal(screen, { isCurrent: () => mine === reads.current });
-    if (mine !== reads.current) return;
-    setPayout(result);
-    setLoading(false);
-  }, [api, screen]);
+  /**
+   * Reads the payout data; an answer older than one asked for later is dropped. Read again
+   * because the world may have changed (`keepShown`), a failure leaves what is shown.
+   */
+  const getWithdrawalData = useCallback(
+    async (options: { readonly keepShown?: boolean } = {}) => {
+      const mine = ++reads.current;
+      const result = await api.withdrawal(screen, { isCurrent: () => mine === reads.current });
+      if (mine !== reads.current || (result === null && options.keepShown)) return;
+      setPayout(result);
+      setLoading(false);
+    },
+    [api, screen],
+  );
 
   useEffect(() => {
     void getWithdrawalData();
   }, [getWithdrawalData]);
+  useReread({
+    reread: () => (loading ? undefined : getWithdrawalData({ keepShown: true })),
+    concerns: MessageTopics.withdrawalEvent,
+  });
 
   /** Removes a payout method and reads the data again before the progress modal closes. */
   const removeType = (id: string) =>
