@@ -8,6 +8,7 @@ import {
   historyPage,
   roomAnswer,
 } from '../../test/challenge_fixtures';
+import { aHomeAnswer, aLeader, aNotice, aPage } from '../../test/community_fixtures';
 import { aGameTable, aUser } from '../../test/fixtures';
 import { advance, renderApp, until, view } from '../../test/render_app';
 import { deferredReply, ok } from '../../test/service';
@@ -32,6 +33,9 @@ async function screenOnTop(route: string, operation: string) {
   app.service.on('my-challenges', historyPage([aRunningChallenge()], 1));
   app.service.on('wallet-history', ok(aWalletHistory()));
   app.service.on('financial/list', ok(aPayoutData()));
+  app.service.on('home', aHomeAnswer());
+  app.service.on('leaderboard', aPage([aLeader()]));
+  app.service.on('notifications', aPage([aNotice()]));
   // The splash's push set-up, as start-up does it.
   await act(() => app.services.fcm.firebaseInit(topScreen(app)));
   act(() => {
@@ -81,6 +85,8 @@ describe('a push message reads the screen it concerns again', () => {
       message('daily'),
       0,
     ],
+    ['the notices, on any message', '/notifications', 'notifications', message('deposit'), 1],
+    ['home, not on a message', '/home', 'home', message('deposit'), 0],
   ])('%s', async (_case, route, operation, pushed, more) => {
     const { app, reads } = await screenOnTop(route, operation);
     const before = reads();
@@ -154,6 +160,21 @@ describe('a tapped message about the room on top', () => {
 });
 
 describe('coming back', () => {
+  it.each([
+    ['/home', 'home'],
+    ['/leaderboard', 'leaderboard'],
+    ['/notifications', 'notifications'],
+    ['/wallet', 'wallet-history'],
+    ['/challenge', 'game-challenge'],
+  ])('the connection returning reads %s again', async (route, operation) => {
+    const { app, reads } = await screenOnTop(route, operation);
+    act(() => app.platform.connection.set(false));
+    await advance(0);
+    expect(reads()).toBe(1);
+    act(() => app.platform.connection.set(true));
+    await act(() => app.service.received(operation, 2));
+  });
+
   it.each([
     ['after 31 s away reads the screen on top once', 31_000, 1],
     ['after 5 s away reads nothing', 5_000, 0],

@@ -9,6 +9,7 @@ import { BannerSlider } from '../../widgets/banner_slider';
 import { customAppBar } from '../../widgets/custom_appbar';
 import { LoadFailed, LoadingView } from '../../widgets/load_states';
 import { ScreenFrame } from '../../widgets/screen_frame';
+import { useReread } from '../../widgets/use_reread';
 import { HOME_TEXTS } from './home_texts';
 import { ImportantNotificationSection } from './important_notification_section';
 import { ThreeNavigateSection } from './three_navigate_section';
@@ -48,6 +49,11 @@ export function HomePage() {
       setLoading(true);
       await getHomePageData();
     });
+  // Its answer fills the holders; a failure leaves what is shown.
+  useReread({
+    reread: () => (loading ? undefined : api.homePageAPI(screen)),
+    concerns: () => false,
+  });
 
   return (
     <ScreenFrame

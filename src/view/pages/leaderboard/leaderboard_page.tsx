@@ -11,6 +11,7 @@ import { LoadingView, NoDataView, ReadFailed } from '../../widgets/load_states';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import { usePagedList, type PageRequest } from '../../widgets/paged_list/use_paged_list';
 import { ScreenFrame } from '../../widgets/screen_frame';
+import { useReread } from '../../widgets/use_reread';
 import { CustomTabs } from './custom_tabs';
 import { LeaderboardRow } from './leaderboard_row';
 import { LEADERBOARD_TABS, LEADERBOARD_TEXTS } from './leaderboard_texts';
@@ -49,6 +50,7 @@ export function LeaderboardPage() {
   const list = usePagedList<JsonObject, CommunityPage, LeaderboardFilter>(request, 'daily');
   // A launch message can open the ranking: its first answer is what the player came for.
   useFirstDataDrawn(!list.loading);
+  useReread({ reread: () => (list.loading ? undefined : list.reload()), concerns: () => false });
   const retrying = useActionGuard();
   const retryBusy = useBusy(retrying);
   const { entries } = list;

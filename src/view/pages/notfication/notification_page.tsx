@@ -8,6 +8,7 @@ import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
 import { LoadingView, NoDataView, ReadFailed } from '../../widgets/load_states';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import { usePagedList, type PageRequest } from '../../widgets/paged_list/use_paged_list';
+import { useReread } from '../../widgets/use_reread';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { NoticeRow } from './notice_row';
 import { NOTIFICATION_TEXTS } from './notification_texts';
@@ -33,6 +34,11 @@ export function NotificationPage() {
   );
   const list = usePagedList<JsonObject, CommunityPage, null>(request, null);
   const refreshNotification = () => list.reload();
+  // Every push message leaves a notice.
+  useReread({
+    reread: () => (list.loading ? undefined : refreshNotification()),
+    concerns: () => true,
+  });
 
   return (
     <ScreenFrame
