@@ -209,6 +209,11 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 800,
       rolldownOptions: { output: { codeSplitting: { groups: CODE_GROUPS } } },
     },
-    server: { port: 5173, strictPort: false },
+    server: {
+      port: 5173,
+      strictPort: false,
+      // The journeys and the bench build into e2e/artifacts while the app runs: not the app's source.
+      watch: { ignored: ['**/e2e/artifacts/**'] },
+    },
   };
 });
