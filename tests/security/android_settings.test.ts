@@ -172,6 +172,8 @@ describe('Android settings', () => {
       () => {
         const permissions = merged('uses-permission').map((p) => androidAttribute(p, 'name'));
         expect([...new Set(permissions)].sort()).toEqual([
+          // The network plugin's: whether the device is online.
+          'android.permission.ACCESS_NETWORK_STATE',
           'android.permission.INTERNET',
           'android.permission.POST_NOTIFICATIONS',
           'android.permission.VIBRATE',
