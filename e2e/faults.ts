@@ -1,6 +1,7 @@
 import type { CDPSession, Page, Request, Route } from 'playwright-core';
 import { expect } from 'vitest';
 import type { PhoneFactory, PhoneOptions } from './harness';
+import { PUSH_STREAM_PATH } from '../src/platform/push_web';
 import { launchedByPush } from './service_client';
 
 /**
@@ -357,6 +358,9 @@ export async function faultPhone(
   const errors = watchPageErrors(page);
   const messages = await watchMessages(page);
   await page.clock.install();
+  // A row is about one operation's own requests. A push message makes the screen it concerns
+  // read again, a request of its own beside the one the row holds, so the phone hears none.
+  await page.route(`**${PUSH_STREAM_PATH}**`, (route) => route.abort());
   await options.before?.(page);
   await page.goto(options.url ?? phones.appUrl);
   // The splash screen's three seconds start once the app has read its store: the clock moves
