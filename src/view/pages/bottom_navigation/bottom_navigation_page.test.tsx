@@ -65,6 +65,25 @@ describe('tab shell', () => {
     expect(view.queryByRole('alert')).toBeNull();
   });
 
+  it.each([
+    ['Leaderboard', '/leaderboard'],
+    ['Support', '/support'],
+  ])(
+    'the %s screen has no back arrow as a tab; opened on its own, its arrow closes it',
+    async (name, route) => {
+      const { app, tab } = await tabShell();
+      await tab(name);
+      expect(view.getByRole('heading', { level: 1 })).toHaveTextContent(name);
+      expect(view.queryByRole('button', { name: 'Back' })).toBeNull();
+      act(() => void app.navigator.pushNamed(route));
+      const own = await view.findByRole('button', { name: 'Back' });
+      expect(view.getByRole('heading', { level: 1 })).toHaveTextContent(name);
+      await app.user.click(own);
+      expect(app.routeNames()).toEqual(['/bottom-navigation']);
+      expect(view.queryByRole('button', { name: 'Back' })).toBeNull();
+    },
+  );
+
   it('opens the wallet from the coin badge of the Home tab', async () => {
     const { app } = await tabShell();
     app.service.on('wallet-history', ok(aWalletHistory()));

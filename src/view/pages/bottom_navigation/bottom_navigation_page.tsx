@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useScreen } from '../../../navigation/screen_context';
 import { useServices } from '../../../services/services_context';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
+import { TabScreenContext } from '../../widgets/custom_appbar';
 import { KeptMounted } from '../../widgets/kept_mounted';
 import { CustomBottomNavigationBar } from './custom_bottom_navigation_bar';
 import './bottom_navigation_page.css';
@@ -42,12 +43,14 @@ export function CustomBottomNavigationPage() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {tabs.map((Tab, index) => (
-          // Hidden tabs stay laid out (and keep their scroll position) but are not drawn.
-          <KeptMounted key={index} shown={index === selected} className="bottom-navigation__tab">
-            <Tab />
-          </KeptMounted>
-        ))}
+        <TabScreenContext value>
+          {tabs.map((Tab, index) => (
+            // Hidden tabs stay laid out (and keep their scroll position) but are not drawn.
+            <KeptMounted key={index} shown={index === selected} className="bottom-navigation__tab">
+              <Tab />
+            </KeptMounted>
+          ))}
+        </TabScreenContext>
       </Box>
       <CustomBottomNavigationBar selectedIndex={selected} onTap={changePage} />
     </Box>

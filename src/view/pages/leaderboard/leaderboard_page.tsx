@@ -6,7 +6,8 @@ import { useScreen } from '../../../navigation/screen_context';
 import type { CommunityPage, LeaderboardFilter } from '../../../services/api_service/community';
 import { useFirstDataDrawn, useScreenSize, useServices } from '../../../services/services_context';
 import { useActionGuard, useBusy } from '../../../utils/action_guard';
-import { customAppBar } from '../../widgets/custom_appbar';
+import { customAppBar, useIsTabScreen, WalletBadgeButton } from '../../widgets/custom_appbar';
+import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
 import { LoadingView, NoDataView, ReadFailed } from '../../widgets/load_states';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import { usePagedList, type PageRequest } from '../../widgets/paged_list/use_paged_list';
@@ -34,11 +35,13 @@ const playerKey = (entry: JsonObject) => textOf(entry['id']);
 /**
  * Players ranked for the period of the selected tab. The selection moves only when the new
  * period's first page has arrived; a page or period that fails leaves what is shown, and the
- * tabs, as they were.
+ * tabs, as they were. As a tab of the tab shell it has the tabs' bar; opened on its own, the
+ * back arrow leads.
  */
 export function LeaderboardPage() {
   const { api } = useServices();
   const screen = useScreen();
+  const asTab = useIsTabScreen();
   const { width } = useScreenSize();
   const request = useCallback<PageRequest<JsonObject, CommunityPage, LeaderboardFilter>>(
     async (page, filter, options) => {
@@ -130,7 +133,15 @@ export function LeaderboardPage() {
 
   return (
     <ScreenFrame
-      appBar={customAppBar(screen, LEADERBOARD_TEXTS.title, false, true)}
+      appBar={
+        asTab
+          ? customAppBar(screen, LEADERBOARD_TEXTS.title, false, true)
+          : leadingCustomAppBar(
+              screen,
+              LEADERBOARD_TEXTS.title,
+              <WalletBadgeButton screen={screen} />,
+            )
+      }
       title={LEADERBOARD_TEXTS.title}
       bodySx={{ bgcolor: '#f2f2f2', display: 'flex', flexDirection: 'column' }}
     >

@@ -7,8 +7,9 @@ import { useHome, useServices } from '../../../services/services_context';
 import { useActionGuard } from '../../../utils/action_guard';
 import { launchBuiltAddress } from '../../../utils/launch_url';
 import { DARK_GOLD, goldGradient } from '../../theme';
-import { customAppBar } from '../../widgets/custom_appbar';
+import { customAppBar, useIsTabScreen } from '../../widgets/custom_appbar';
 import { FitText } from '../../widgets/fit_text';
+import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
 import { Panel } from '../../widgets/panel';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { emailAddress, telegramChatAddress, whatsAppChatAddress } from './support_links';
@@ -84,11 +85,13 @@ const CONTACTS: readonly Contact[] = [
 /**
  * The operator's support contacts from the home record: two WhatsApp chats, Telegram and
  * e-mail, each opened with its message ready. Until the home record is in, or for a contact it
- * does not give, a tap does nothing.
+ * does not give, a tap does nothing. As a tab of the tab shell it has the tabs' bar; opened on
+ * its own, the back arrow leads.
  */
 export function SupportPage() {
   const { settings, platform } = useServices();
   const screen = useScreen();
+  const asTab = useIsTabScreen();
   const support = useHome()?.support ?? null;
   const opening = useActionGuard();
   const hosts: Hosts = { whatsApp: settings.whatsAppLinkHost, telegram: settings.telegramLinkHost };
@@ -103,7 +106,11 @@ export function SupportPage() {
 
   return (
     <ScreenFrame
-      appBar={customAppBar(screen, SUPPORT_TEXTS.title, false, false)}
+      appBar={
+        asTab
+          ? customAppBar(screen, SUPPORT_TEXTS.title, false, false)
+          : leadingCustomAppBar(screen, SUPPORT_TEXTS.title)
+      }
       title={SUPPORT_TEXTS.title}
       bodySx={{ bgcolor: '#f2f2f2', overflowY: 'auto' }}
     >
