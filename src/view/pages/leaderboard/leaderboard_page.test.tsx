@@ -172,6 +172,35 @@ describe('the leaderboard', () => {
     ]);
   });
 
+  it.each<[string, Reply, { selected: string; row: string }]>([
+    ['arrives', aPage(leaders(4, 'Weekly')), { selected: 'Weekly', row: 'Weekly4' }],
+    ['is refused', refused('Weekly board is closed'), { selected: 'Daily', row: 'Daily4' }],
+  ])(
+    'a tapped tab is busy over the old rows at once, until its period %s',
+    async (_case, answer, after) => {
+      const weekly = deferredReply();
+      const { selected, tab, rows } = await leaderboard(({ filter }) =>
+        filter === 'weekly' ? weekly.reply : aPage(leaders(4)),
+      );
+      await view.findByText('Daily4');
+      const busy = () =>
+        view
+          .getAllByRole('tab')
+          .filter((shown) => shown.getAttribute('aria-busy') === 'true')
+          .map((shown) => [shown.textContent, shown.querySelector('.progress-circle') !== null]);
+      const boardBusy = () =>
+        view.getByRole('list', { name: 'Ranking' }).closest('[aria-busy="true"]') !== null;
+      expect([busy(), boardBusy()]).toEqual([[], false]);
+      await tab('Weekly');
+      expect([busy(), boardBusy(), selected()]).toEqual([[['Weekly', true]], true, ['Daily']]);
+      expect(rows()).toEqual([expect.stringContaining('Daily4')]);
+      weekly.release(answer);
+      await view.findByText(after.row);
+      await until(() => busy().length === 0, 'the tab stayed busy');
+      expect([boardBusy(), selected()]).toEqual([false, [after.selected]]);
+    },
+  );
+
   it.each([
     ['without `data`', ok({ user: aUser() })],
     ['whose `data` has no list', ok({ user: aUser(), data: { meta: { last_page: 1 } } })],
@@ -267,15 +296,17 @@ describe('the leaderboard', () => {
     expect(asked().slice(1)).toEqual(['?filter=daily&page=2', '?filter=daily&page=2']);
   });
 
-  it('a failed first load offers a Retry', async () => {
-    const { app } = await leaderboard((_, call) =>
-      call === 1 ? 'network-error' : aPage(leaders(1)),
-    );
+  it('a failed first load offers a Retry, busy at once until the answer', async () => {
+    const again = deferredReply();
+    const { app } = await leaderboard((_, call) => (call === 1 ? 'network-error' : again.reply));
     await view.findByRole('alert');
     expect(view.queryAllByRole('tab')).toHaveLength(0);
     const failed = view.getByRole('heading', { name: 'The leaderboard could not be loaded.' });
     expect(failed.parentElement).toHaveTextContent('No connection to the service.');
-    await app.user.click(await view.findByRole('button', { name: 'Retry' }));
+    const retry = await view.findByRole('button', { name: 'Retry' });
+    await app.user.click(retry);
+    expect(retry).toHaveAttribute('aria-busy', 'true');
+    again.release(aPage(leaders(1)));
     await view.findByText('Daily1');
     expect(view.getAllByRole('tab')).toHaveLength(3);
   });

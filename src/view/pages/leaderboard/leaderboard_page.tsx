@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { textOf } from '../../../models/challenge';
 import type { JsonObject } from '../../../models/json_reader';
 import { useScreen } from '../../../navigation/screen_context';
@@ -27,6 +27,9 @@ const LIST_STYLE = {
   paddingBottom: 12,
 } as const;
 
+/** The tabs over the board, filling the body as its column. */
+const BOARD_SX = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+
 /** The podium holds the first three; the list shows the rest. */
 const PODIUM_PLACES = 3;
 /** A ranked row is the player's. */
@@ -34,9 +37,9 @@ const playerKey = (entry: JsonObject) => textOf(entry['id']);
 
 /**
  * Players ranked for the period of the selected tab. The selection moves only when the new
- * period's first page has arrived; a page or period that fails leaves what is shown, and the
- * tabs, as they were. As a tab of the tab shell it has the tabs' bar; opened on its own, the
- * back arrow leads.
+ * period's first page has arrived; until then the tapped tab and the board say they are busy
+ * over the rows shown. A page or period that fails leaves what is shown, and the tabs, as they
+ * were. As a tab of the tab shell it has the tabs' bar; opened on its own, the back arrow leads.
  */
 export function LeaderboardPage() {
   const { api } = useServices();
@@ -61,9 +64,17 @@ export function LeaderboardPage() {
   const rest = useMemo(() => entries.slice(PODIUM_PLACES), [entries]);
   const top = useMemo(() => entries.slice(0, PODIUM_PLACES), [entries]);
 
+  /** The period of the latest tap while its first page is on its way. */
+  const [asked, setAsked] = useState<LeaderboardFilter | null>(null);
+  const taps = useRef(0);
   const changeTab = (label: string) => {
     const tab = LEADERBOARD_TABS.find(({ filter }) => filter === label);
-    if (tab) void list.reload(tab.filter);
+    if (!tab) return;
+    const tap = ++taps.current;
+    setAsked(tab.filter);
+    void list.reload(tab.filter).finally(() => {
+      if (tap === taps.current) setAsked(null);
+    });
   };
 
   const renderRow = useCallback(
@@ -87,8 +98,9 @@ export function LeaderboardPage() {
       />
     );
   } else {
+    // Busy while a tapped period's first page is on its way: the rows shown are the old period's.
     body = (
-      <>
+      <Box aria-busy={asked !== null || undefined} sx={BOARD_SX}>
         <Box
           role="tablist"
           aria-label={LEADERBOARD_TEXTS.periods}
@@ -100,6 +112,7 @@ export function LeaderboardPage() {
               size={width - 24}
               position={position}
               selected={filter === list.query}
+              busy={filter === asked}
               label={label}
               onTap={changeTab}
             />
@@ -127,7 +140,7 @@ export function LeaderboardPage() {
             )}
           </>
         )}
-      </>
+      </Box>
     );
   }
 
