@@ -52,17 +52,30 @@ describe('wallet balances', () => {
     expect(balance('Win Coins').getByText('12.00')).toBeInTheDocument();
   });
 
-  it('shows only the loading circle until the first answer', async () => {
+  it("shows the User's balances and both buttons at once; only the history waits for its page", async () => {
     const app = renderApp({ routes: ['/login'], token: 'Bearer t' });
+    act(() =>
+      app.services.users.setUser(
+        JSON.stringify(
+          aUser({ total_wallet_amount: 80, game_wallet_amount: 30, win_wallet_amount: 50 }),
+        ),
+      ),
+    );
     const pending = deferredReply();
     app.service.on('wallet-history', () => pending.reply);
     act(() => void app.navigator.pushNamed('/wallet'));
+    const loading = await view.findByRole('progressbar', { name: 'Loading the wallet' });
     expect(
-      await view.findByRole('progressbar', { name: 'Loading the wallet' }),
-    ).toBeInTheDocument();
-    expect(view.queryByRole('button', { name: 'Add Coins' })).toBeNull();
+      within(view.getByRole('region', { name: 'Balances' })).queryByRole('progressbar'),
+    ).toBeNull();
+    expect(balance('Total Coins').getByText('80.00')).toBeInTheDocument();
+    expect(balance('Game Coins').getByText('30.00')).toBeInTheDocument();
+    expect(balance('Win Coins').getByText('50.00')).toBeInTheDocument();
+    expect(view.getByRole('button', { name: 'Add Coins' })).toBeInTheDocument();
+    expect(view.getByRole('button', { name: 'Withdraw Coins' })).toBeInTheDocument();
     pending.release(ok(aWalletHistory()));
-    expect(await view.findByRole('button', { name: 'Add Coins' })).toBeInTheDocument();
+    expect(await view.findByText('Credit 50')).toBeInTheDocument();
+    expect(loading).not.toBeInTheDocument();
   });
 
   it('opens the withdrawal screen from "Withdraw Coins"', async () => {
@@ -118,14 +131,18 @@ describe('coin history', () => {
     ['refused', refused('Wallet closed for maintenance'), 'Wallet closed for maintenance'],
     ['unreachable', 'network-error' as const, 'No connection to the service.'],
   ])(
-    'explains a first read that was %s and offers "Retry", which loads it',
+    'explains a first read that was %s and offers "Retry", busy at once, which loads it',
     async (_c, first, why) => {
-      const app = await openWallet((_page, call) => (call === 1 ? first : ok(aWalletHistory())));
+      const again = deferredReply();
+      const app = await openWallet((_page, call) => (call === 1 ? first : again.reply));
       expect(await view.findByRole('alert')).toHaveAttribute('data-kind', 'warn');
       const failed = view.getByRole('heading', { name: 'The coin history could not be loaded.' });
       expect(failed.parentElement).toHaveTextContent(why);
       expect(view.getByRole('group', { name: 'Total Coins' })).toBeInTheDocument();
-      await app.user.click(view.getByRole('button', { name: 'Retry' }));
+      const retry = view.getByRole('button', { name: 'Retry' });
+      await app.user.click(retry);
+      expect(retry).toHaveAttribute('aria-busy', 'true');
+      again.release(ok(aWalletHistory()));
       expect(await view.findByText('Credit 50')).toBeInTheDocument();
       expect(view.queryByRole('button', { name: 'Retry' })).toBeNull();
       expect(app.service.all('wallet-history')).toHaveLength(2);

@@ -44,7 +44,10 @@ const HISTORY_STYLE = { flex: 1, minHeight: 0, paddingBottom: 8 } as const;
 const entryKey = WalletEntry.id;
 const renderEntry = (entry: WalletEntryRecord) => <WalletHistoryRow entry={entry} />;
 
-/** The player's balances, the coin history page by page, and buying and withdrawing coins. */
+/**
+ * The player's balances, the coin history page by page, and buying and withdrawing coins. The
+ * balances are the `User`'s, so they show at once; only the history's place waits for its page.
+ */
 export function WalletPage() {
   const { api, platform, session, settings, toast } = useServices();
   const screen = useScreen();
@@ -205,67 +208,63 @@ export function WalletPage() {
       ref={body}
       bodySx={{ display: 'flex', flexDirection: 'column', bgcolor: '#EFEFEF' }}
     >
+      <BalancePanel
+        user={user}
+        onAddCoins={openAddCoins}
+        onWithdrawCoins={() => screen.navigator.pushNamed('/withdrawal')}
+      />
+      {pending.entries.map((deposit) => (
+        <PendingDepositNotice
+          key={deposit.id}
+          deposit={deposit}
+          onSendAgain={sendAgain}
+          onRemove={removeNotice}
+        />
+      ))}
       {list.loading ? (
         <LoadingView label={WALLET_TEXTS.loading} />
+      ) : list.failed ? (
+        <ReadFailed
+          title={WALLET_TEXTS.historyFailed}
+          reason={list.failureReason}
+          onRetry={() => retrying.run(getWalletHistory)}
+          busy={retryBusy}
+        />
+      ) : noHistory ? (
+        <NoDataView label={WALLET_TEXTS.noHistory} />
       ) : (
-        <>
-          <BalancePanel
-            user={user}
-            onAddCoins={openAddCoins}
-            onWithdrawCoins={() => screen.navigator.pushNamed('/withdrawal')}
+        <Stack
+          component="section"
+          aria-label={WALLET_TEXTS.recentTransactions}
+          sx={{ flex: 1, minHeight: 0, px: 1 }}
+        >
+          <Box
+            sx={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              py: 1,
+              px: 0.5,
+            }}
+          >
+            <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+              {WALLET_TEXTS.recentTransactions}
+            </Typography>
+            <Typography component="span" sx={{ fontWeight: 700, fontSize: 14 }}>
+              {WALLET_TEXTS.totalBal}
+            </Typography>
+          </Box>
+          <PagedListView
+            list={list}
+            label={WALLET_TEXTS.recentTransactions}
+            renderItem={renderEntry}
+            itemKey={entryKey}
+            // 2% of the history panel, which takes 65% of the body.
+            gap={Math.round(bodySize.height * 0.65 * 0.02)}
+            estimatedRowHeight={64}
+            style={HISTORY_STYLE}
           />
-          {pending.entries.map((deposit) => (
-            <PendingDepositNotice
-              key={deposit.id}
-              deposit={deposit}
-              onSendAgain={sendAgain}
-              onRemove={removeNotice}
-            />
-          ))}
-          {list.failed ? (
-            <ReadFailed
-              title={WALLET_TEXTS.historyFailed}
-              reason={list.failureReason}
-              onRetry={() => retrying.run(getWalletHistory)}
-              busy={retryBusy}
-            />
-          ) : noHistory ? (
-            <NoDataView label={WALLET_TEXTS.noHistory} />
-          ) : (
-            <Stack
-              component="section"
-              aria-label={WALLET_TEXTS.recentTransactions}
-              sx={{ flex: 1, minHeight: 0, px: 1 }}
-            >
-              <Box
-                sx={{
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  alignItems: 'center',
-                  py: 1,
-                  px: 0.5,
-                }}
-              >
-                <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
-                  {WALLET_TEXTS.recentTransactions}
-                </Typography>
-                <Typography component="span" sx={{ fontWeight: 700, fontSize: 14 }}>
-                  {WALLET_TEXTS.totalBal}
-                </Typography>
-              </Box>
-              <PagedListView
-                list={list}
-                label={WALLET_TEXTS.recentTransactions}
-                renderItem={renderEntry}
-                itemKey={entryKey}
-                // 2% of the history panel, which takes 65% of the body.
-                gap={Math.round(bodySize.height * 0.65 * 0.02)}
-                estimatedRowHeight={64}
-                style={HISTORY_STYLE}
-              />
-            </Stack>
-          )}
-        </>
+        </Stack>
       )}
     </ScreenFrame>
   );
