@@ -93,10 +93,8 @@ journeys('the challenge room under network faults', (phones) => {
       failed: () => panel.getByText('Waiting for Room Code').waitFor(),
       after: () => inRoom(page, waiting),
     });
-    // Once the code is there, the refresh shows it.
+    // Once the code is there, the refresh shows it (the fault phone hears no push message).
     await world.call('challenge', rival, { type: 'roomcode', id: waiting.id, roomcode: ROOM_CODE });
-    // The service tells the opponent by a push message, shown as a banner over the screen.
-    await page.getByRole('button', { name: 'Dismiss notification' }).click();
     await panel.getByRole('button', { name: 'Refresh the room code' }).click();
     await panel.getByText(ROOM_CODE).waitFor();
     await panel.getByRole('button', { name: 'Copy RoomCode' }).waitFor();

@@ -99,8 +99,7 @@ journeys('challenge room', (phones) => {
     await aRoomCode.getByText(ROOM_CODE).waitFor();
     expect(await aRoomCode.getByRole('button', { name: 'Update RoomCode' }).count()).toBe(0);
 
-    // B refreshes, sees the code and copies it.
-    await bRoomCode.getByRole('button', { name: 'Refresh the room code' }).click();
+    // The push brings the code to B's room without a tap; B copies it.
     await bRoomCode.getByText(ROOM_CODE).waitFor();
     await bRoomCode.getByRole('button', { name: 'Copy RoomCode' }).click();
     await b.page.getByText('Roomcode copied').waitFor();
