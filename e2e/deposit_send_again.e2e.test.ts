@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { eventually, injectFault, watchPageErrors, type Fault } from './faults';
+import { eventually, hearNoPushes, injectFault, watchPageErrors, type Fault } from './faults';
 import { World, type Player } from './faults_world';
 import { journeys, type PhoneFactory } from './harness';
 
@@ -25,6 +25,8 @@ function watchWalletRequests(page: Page): string[] {
  */
 async function walletOf(phones: PhoneFactory, player: Player) {
   const { page } = await phones.phone({ token: player.session });
+  // The journey counts the wallet's requests; the deposit's push would add a read of its own.
+  await hearNoPushes(page);
   const errors = watchPageErrors(page);
   const sent = watchWalletRequests(page);
   await page.goto(phones.appUrl);

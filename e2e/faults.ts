@@ -346,6 +346,15 @@ export interface FaultPhone {
  * A phone that opens the app at `url` (the app's address unless given) on the page clock, past
  * the splash screen, with its errors and message bars watched.
  */
+/**
+ * Refuses the phone's push stream. A journey about one operation's own requests has the phone
+ * hear no push message: one makes the screen it concerns read again, a request of its own
+ * beside those the journey counts or holds.
+ */
+export async function hearNoPushes(page: Page): Promise<void> {
+  await page.route(`**${PUSH_STREAM_PATH}**`, (route) => route.abort());
+}
+
 export async function faultPhone(
   phones: PhoneFactory,
   options: PhoneOptions & {
@@ -358,9 +367,7 @@ export async function faultPhone(
   const errors = watchPageErrors(page);
   const messages = await watchMessages(page);
   await page.clock.install();
-  // A row is about one operation's own requests. A push message makes the screen it concerns
-  // read again, a request of its own beside the one the row holds, so the phone hears none.
-  await page.route(`**${PUSH_STREAM_PATH}**`, (route) => route.abort());
+  await hearNoPushes(page);
   await options.before?.(page);
   await page.goto(options.url ?? phones.appUrl);
   // The splash screen's three seconds start once the app has read its store: the clock moves
