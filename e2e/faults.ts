@@ -343,10 +343,6 @@ export interface FaultPhone {
 }
 
 /**
- * A phone that opens the app at `url` (the app's address unless given) on the page clock, past
- * the splash screen, with its errors and message bars watched.
- */
-/**
  * Refuses the phone's push stream. A journey about one operation's own requests has the phone
  * hear no push message: one makes the screen it concerns read again, a request of its own
  * beside those the journey counts or holds.
@@ -355,6 +351,10 @@ export async function hearNoPushes(page: Page): Promise<void> {
   await page.route(`**${PUSH_STREAM_PATH}**`, (route) => route.abort());
 }
 
+/**
+ * A phone that opens the app at `url` (the app's address unless given) on the page clock, past
+ * the splash screen, with its errors and message bars watched; it hears no push message.
+ */
 export async function faultPhone(
   phones: PhoneFactory,
   options: PhoneOptions & {
