@@ -66,6 +66,22 @@ describe('notification banner', () => {
     expect(app.routeNames()).toEqual(['/splash-screen', '/leaderboard']);
   });
 
+  it('takes a notification away by itself after 5 s; a replacement has its own 5 s', async () => {
+    const app = renderBrowserApp();
+    await advance(0);
+    const shown = () => notifications().queryAllByRole('button', { name: /^(First|Second)/ });
+    const names = () =>
+      shown().map((banner) => /^(First|Second)/.exec(banner.textContent ?? '')?.[0]);
+    await app.deliver({ data: { type: 'daily' }, notification: { title: 'First', body: '' } });
+    await advance(4000);
+    await app.deliver({ data: { type: 'daily' }, notification: { title: 'Second', body: '' } });
+    await advance(4999);
+    expect(names()).toEqual(['Second']);
+    await advance(1);
+    expect(shown()).toEqual([]);
+    expect(app.routeNames()).not.toContain('/leaderboard');
+  });
+
   it('removes a notification without routing when it is dismissed', async () => {
     const app = renderBrowserApp();
     await advance(0);

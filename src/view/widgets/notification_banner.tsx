@@ -3,7 +3,7 @@ import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import { Box, ButtonBase, IconButton, Paper, Typography } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import type { NotificationTray } from '../../platform/local_notifications_web';
-import { useServices } from '../../services/services_context';
+import { useScreenSize, useServices } from '../../services/services_context';
 import { DARK_GOLD } from '../theme';
 
 /** Text of the banner's close button. */
@@ -14,9 +14,10 @@ function postedAt(date: Date): string {
 }
 
 /**
- * The browser build's notification tray: the notification in the one slot as a banner at the top
- * of the screen, above the routes and their dialogs. A tap removes it and routes; the close
- * button removes it only. Nothing shows where the system has a tray of its own.
+ * The browser build's notification tray: the notification in the one slot as a banner just under
+ * the app bar, so the bar's back arrow and coin badge stay in reach, above the routes and their
+ * dialogs. A tap removes it and routes; the close button removes it only; the tray takes it away
+ * by itself after a few seconds. Nothing shows where the system has a tray of its own.
  */
 export function NotificationBanner() {
   const { platform } = useServices();
@@ -25,6 +26,8 @@ export function NotificationBanner() {
 
 function TrayBanner({ tray }: { readonly tray: NotificationTray }) {
   const notification = useSyncExternalStore(tray.subscribe, tray.current);
+  // The app bar's height (app_bar_frame.tsx).
+  const appBar = Math.max(56, useScreenSize().height * 0.075);
   return (
     <Box
       component="aside"
@@ -32,7 +35,7 @@ function TrayBanner({ tray }: { readonly tray: NotificationTray }) {
       aria-live="polite"
       sx={{
         position: 'fixed',
-        top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+        top: `calc(env(safe-area-inset-top, 0px) + ${appBar + 8}px)`,
         left: 8,
         right: 8,
         zIndex: (theme) => theme.zIndex.snackbar + 1,
