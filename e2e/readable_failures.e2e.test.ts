@@ -9,7 +9,7 @@ const UNREADABLE = 'The service sent an answer the app could not read.';
 journeys('failures a player can read', (phones) => {
   const world = new World(phones);
 
-  it('with the phone offline, the game table says so and its Retry brings the table once back online', async () => {
+  it('with the phone offline, the game table says so, and the table comes once back online', async () => {
     const player = await world.player();
     const { page, context } = await phones.phone({ token: player.session });
     await page.goto(phones.appUrl);
@@ -21,10 +21,12 @@ journeys('failures a player can read', (phones) => {
     await table.getByText(NO_CONNECTION).waitFor();
     await page.getByRole('alert').getByText(NO_CONNECTION).waitFor();
     expect(await table.getByRole('img', { name: 'No challenges yet' }).count()).toBe(0);
+    await page.getByRole('status').getByText('No internet connection').waitFor();
 
+    // The connection's return reads the table again: no Retry needed.
     await context.setOffline(false);
-    await table.getByRole('button', { name: 'Retry' }).click();
     await table.getByRole('region', { name: 'Live Challenges' }).waitFor();
+    await page.getByText('No internet connection').waitFor({ state: 'detached' });
     expect(await table.getByRole('button', { name: 'Retry' }).count()).toBe(0);
     expect(await routeStack(page)).toEqual(['/bottom-navigation', '/game-table']);
   });
