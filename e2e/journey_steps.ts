@@ -68,14 +68,20 @@ export const badge = (page: Page, coins: string) =>
   page.getByRole('button', { name: `Wallet: ${coins} coins` });
 
 /**
- * Puts away the browser build's notification banner, if one shows: it stands at the top of the
- * screen, over the app bar, until it is tapped or dismissed (a phone's tray takes the message).
+ * Puts away the browser build's notification banner, if one shows: it stands under the app bar,
+ * over the content, until it is tapped, dismissed or its 5 s are over (a phone's tray takes the
+ * message). A banner that goes by itself meanwhile is as good as dismissed.
  */
 export async function dismissNotifications(page: Page): Promise<void> {
   const dismiss = page
     .getByRole('complementary', { name: 'Notifications' })
     .getByRole('button', { name: 'Dismiss notification' });
   while ((await dismiss.count()) > 0) {
-    await dismiss.first().click();
+    await dismiss
+      .first()
+      .click({ timeout: 2000 })
+      .catch(async (error: unknown) => {
+        if ((await dismiss.count()) > 0) throw error;
+      });
   }
 }
