@@ -212,8 +212,6 @@ journeys('home and the community screens under network faults', (phones) => {
     for (const reporter of [player, rival]) {
       await world.call('challenge', reporter, { type: 'loser', id: made.id, roomcode: '16180339' });
     }
-    // The service told the player of the accept by a push message: its banner goes first.
-    await page.getByRole('button', { name: 'Dismiss notification' }).click();
     const allShown = await rowsOf(notices);
     const review = notices.getByRole('heading', { name: 'Challenge under review' });
     await underEveryFault(phone, {
