@@ -1,7 +1,7 @@
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import { Box } from '@mui/material';
 import { useUser } from '../../services/services_context';
-import { goldGradient } from '../theme';
+import { goldUnderWhiteText } from '../theme';
 import { FitText } from './fit_text';
 
 /** Coins with exactly two decimals: 12.5 becomes "12.50". */
@@ -25,7 +25,8 @@ export function AmountBadge() {
         height: 36,
         maxWidth: 140,
         borderRadius: 18,
-        background: goldGradient(),
+        // The amount's glyphs start below 30% of the badge's height.
+        background: goldUnderWhiteText('30%'),
         color: 'white',
       }}
     >

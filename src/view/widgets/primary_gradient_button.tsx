@@ -1,5 +1,5 @@
 import { ButtonBase } from '@mui/material';
-import { goldGradient } from '../theme';
+import { goldUnderWhiteText } from '../theme';
 import { FitText } from './fit_text';
 import { ProgressCircle } from './progress_circle';
 
@@ -33,7 +33,8 @@ export function PrimaryGradientButton(props: PrimaryGradientButtonProps) {
         py: `${verticalInset}px`,
         px: 2,
         borderRadius: 999,
-        background: goldGradient(),
+        // The label's glyphs start lower than 30% of the height, where the gold is dark.
+        background: goldUnderWhiteText('30%'),
         boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
         color: 'white',
       }}

@@ -38,7 +38,8 @@ export const ACCOUNT_TEXTS = {
 
 /** The colours the account screen gives its labels and states. */
 export const ACCOUNT_COLOURS = {
-  verified: '#1D8F0B',
+  /** 5.5:1 on white. */
+  verified: '#197A09',
   red: '#C30808',
   blue: '#152CA3',
 } as const;

@@ -3,7 +3,7 @@ import LeaderboardIcon from '@mui/icons-material/Leaderboard';
 import PersonIcon from '@mui/icons-material/Person';
 import SupportAgentOutlinedIcon from '@mui/icons-material/SupportAgentOutlined';
 import { BottomNavigation, BottomNavigationAction } from '@mui/material';
-import { goldGradient } from '../../theme';
+import { goldUnderWhiteText } from '../../theme';
 
 const ITEMS = [
   { label: 'Home', icon: <HomeIcon /> },
@@ -24,7 +24,8 @@ export function CustomBottomNavigationBar(props: {
       showLabels
       value={props.selectedIndex}
       onChange={(_event, index: number) => props.onTap(index)}
-      sx={{ height: 64, flexShrink: 0, background: goldGradient('to right', [0.5, 0.98]) }}
+      // The icons sit on the light end, the labels (below 55% of the height) on the dark one.
+      sx={{ height: 64, flexShrink: 0, background: goldUnderWhiteText('50%') }}
     >
       {ITEMS.map((item) => (
         <BottomNavigationAction
@@ -33,12 +34,15 @@ export function CustomBottomNavigationBar(props: {
           icon={item.icon}
           sx={{
             minWidth: 0,
-            color: 'rgba(255,255,255,0.7)',
+            // At 0.85 white still reads at 4.7:1 on the dark end; the selected tab is full white
+            // and bolder.
+            color: 'rgba(255,255,255,0.85)',
             '&.Mui-selected': { color: 'white' },
             '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
               fontSize: 11,
-              fontWeight: 700,
+              fontWeight: 500,
             },
+            '& .MuiBottomNavigationAction-label.Mui-selected': { fontWeight: 800 },
           }}
         />
       ))}

@@ -1,6 +1,6 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { goldGradient } from '../../theme';
+import { goldUnderWhiteText } from '../../theme';
 import { ROOM_TEXTS } from './room_texts';
 import type { RoomRole } from './use_challenge_room';
 
@@ -33,7 +33,8 @@ export function RoomCodePanel(props: {
       component="section"
       aria-label={ROOM_TEXTS.roomCode}
       sx={{
-        background: goldGradient('to bottom right'),
+        // Dark before the title's glyphs start, under the panel's 16 px of space.
+        background: goldUnderWhiteText('14px'),
         borderRadius: 3,
         p: 2,
         color: 'white',

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { images } from '../../../assets/images/images';
 import { textOf } from '../../../models/challenge';
 import type { JsonObject } from '../../../models/json_reader';
-import { DARK_GOLD, goldGradient } from '../../theme';
+import { DARK_GOLD, goldUnderWhiteText } from '../../theme';
 import { FitText } from '../../widgets/fit_text';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { JOINED_TEAM_TEXTS } from './joined_team_texts';
@@ -44,7 +44,8 @@ export const TeamRow = memo(function TeamRow(props: {
           height: 32,
           flexShrink: 0,
           borderRadius: '50%',
-          background: goldGradient(),
+          // The number's glyphs start below 30% of the circle's height.
+          background: goldUnderWhiteText('30%'),
           color: 'white',
           display: 'grid',
           placeItems: 'center',

@@ -37,7 +37,8 @@ export const CustomTabs = memo(function CustomTabs(props: {
         width: size / 3,
         height: 48,
         bgcolor: selected ? DARK_GOLD : '#BDBDBD',
-        color: 'white',
+        // White is 1.9:1 on the grey of a tab not chosen; near black reads at 9:1.
+        color: selected ? 'white' : 'rgba(0,0,0,0.87)',
         borderRadius: `${left}px ${right}px ${right}px ${left}px`,
         px: 1,
       }}

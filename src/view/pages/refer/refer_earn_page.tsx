@@ -6,7 +6,7 @@ import { useActionGuard } from '../../../utils/action_guard';
 import { errorText } from '../../../utils/error_text';
 import { launchBuiltAddress } from '../../../utils/launch_url';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
-import { DARK_GOLD, goldGradient } from '../../theme';
+import { DARK_GOLD, goldUnderWhiteText } from '../../theme';
 import { FitText } from '../../widgets/fit_text';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
 import { Panel } from '../../widgets/panel';
@@ -68,7 +68,9 @@ export function ReferEarnPage() {
       <Box
         sx={{
           background: 'linear-gradient(to right, #E0B51E, #2E8B57)',
-          color: 'white',
+          // White is too faint on both ends (1.9:1 on the gold, 4.1:1 on the green); black
+          // reads at 4.9:1 on the green and better on the gold.
+          color: 'black',
           borderRadius: 3,
           p: 2,
         }}
@@ -85,12 +87,16 @@ export function ReferEarnPage() {
         label={REFER_TEXTS.inviteViaWhatsApp}
         icon={images.whatsappLogo}
         background="#25A244"
+        // White is 3.3:1 on this green; black reads at 6.3:1.
+        colour="black"
         onTap={withLink(openWhatsApp)}
       />
       <ReferButton
         label={REFER_TEXTS.copyReferalLink}
         icon={images.share_icon}
-        background={goldGradient()}
+        // The label's glyphs start below 30% of the button's height, where the gold is dark.
+        background={goldUnderWhiteText('30%')}
+        colour="white"
         onTap={withLink(copyLink)}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -118,6 +124,8 @@ function ReferButton(props: {
   readonly label: string;
   readonly icon: string;
   readonly background: string;
+  /** The label's colour, one that reads on `background`. */
+  readonly colour: string;
   readonly onTap: () => void;
 }) {
   return (
@@ -128,7 +136,7 @@ function ReferButton(props: {
         height: 56,
         borderRadius: 999,
         background: props.background,
-        color: 'white',
+        color: props.colour,
         display: 'flex',
         gap: 1.5,
         px: 2,

@@ -6,7 +6,7 @@ import { useScreen } from '../../../navigation/screen_context';
 import { useHome, useServices } from '../../../services/services_context';
 import { useActionGuard } from '../../../utils/action_guard';
 import { launchBuiltAddress } from '../../../utils/launch_url';
-import { DARK_GOLD, goldGradient } from '../../theme';
+import { DARK_GOLD, goldGradient, goldUnderWhiteText } from '../../theme';
 import { customAppBar, useIsTabScreen } from '../../widgets/custom_appbar';
 import { FitText } from '../../widgets/fit_text';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
@@ -156,7 +156,8 @@ const ContactBar = memo(function ContactBar(props: {
           height: 48,
           px: 2,
           borderRadius: 999,
-          background: goldGradient(),
+          // The label's glyphs start below 30% of the bar's height, where the gold is dark.
+          background: goldUnderWhiteText('30%'),
           color: 'white',
           display: 'flex',
           alignItems: 'center',

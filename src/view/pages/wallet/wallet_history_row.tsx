@@ -4,7 +4,8 @@ import { WalletEntry, type WalletEntryRecord } from '../../../models/wallet';
 import { FitText } from '../../widgets/fit_text';
 import { WALLET_TEXTS } from './wallet_texts';
 
-export const CREDIT_GREEN = '#1D8F0B';
+/** 5.5:1 on the white row (the service's strip green, #1D8F0B, is 4.2:1). */
+export const CREDIT_GREEN = '#197A09';
 export const DEBIT_RED = '#BA0505';
 
 /** One entry of the coin history; it redraws only when its record changes. */

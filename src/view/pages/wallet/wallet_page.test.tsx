@@ -104,9 +104,9 @@ describe('coin history', () => {
     const [credit, debit] = within(
       view.getByRole('list', { name: 'Recent Transactions' }),
     ).getAllByRole('listitem');
-    expect(within(credit!).getByText('Credit 50')).toHaveStyle({ color: 'rgb(29, 143, 11)' });
+    expect(within(credit!).getByText('Credit 50')).toHaveStyle({ color: 'rgb(25, 122, 9)' });
     expect(within(credit!).getByText('Deposit')).toBeInTheDocument();
-    expect(within(credit!).getByText('1050.00')).toHaveStyle({ color: 'rgb(29, 143, 11)' });
+    expect(within(credit!).getByText('1050.00')).toHaveStyle({ color: 'rgb(25, 122, 9)' });
     expect(within(credit!).getByText('20 Dec 2025, 04:51 PM')).toBeInTheDocument();
     expect(within(debit!).getByText('Debit 100.00')).toHaveStyle({ color: 'rgb(186, 5, 5)' });
     expect(within(debit!).getByText('950.00')).toHaveStyle({ color: 'rgb(186, 5, 5)' });

@@ -188,7 +188,9 @@ export function WithdrawalPage() {
               borderRadius: 3,
               color: 'white',
               textAlign: 'center',
-              background: 'linear-gradient(135deg, #2F6925 0%, #E0B51E 100%)',
+              // White reads at 6.6:1 on the green and 1.9:1 on the gold: the gold only in the
+              // corner past the texts.
+              background: 'linear-gradient(135deg, #2F6925 0%, #2F6925 80%, #E0B51E 100%)',
             }}
           >
             <Typography sx={{ fontWeight: 600 }}>{WITHDRAWAL_TEXTS.totalWinCoins}</Typography>

@@ -1,10 +1,14 @@
 import type { CSSProperties } from 'react';
+import { labelColourOn } from '../../theme';
 import { FitText } from '../fit_text';
 import './status_strip.css';
 
 const LABEL_STYLE = { fontWeight: 700 } as const;
 
-/** The status label in white on the service's colour; a button only when it has an action. */
+/**
+ * The status label on the service's colour, in white or, where white would be too faint, in
+ * black; a button only when it has an action.
+ */
 export function StatusStrip(props: {
   readonly label: string;
   readonly colour: string;
@@ -13,7 +17,11 @@ export function StatusStrip(props: {
   readonly settling?: boolean;
   readonly style?: CSSProperties;
 }) {
-  const style = { ...props.style, backgroundColor: props.colour };
+  const style = {
+    ...props.style,
+    backgroundColor: props.colour,
+    color: labelColourOn(props.colour),
+  };
   const text = (
     <FitText
       text={props.label}
