@@ -21,6 +21,7 @@ export const BANNER_SLIDER_TEXTS = {
   banners: 'Banners',
   notAvailable: 'Not Available',
   banner: (number: number) => `Banner ${number}`,
+  openBanner: (number: number) => `Open banner ${number}`,
   slide: (number: number, count: number) => `${number} of ${count}`,
   dot: (number: number) => `Slide ${number}`,
 } as const;
@@ -369,7 +370,7 @@ const SlidePage = memo(function SlidePage(props: {
   if (link === null) return content;
   return (
     <ButtonBase
-      aria-label={BANNER_SLIDER_TEXTS.banner(number)}
+      aria-label={BANNER_SLIDER_TEXTS.openBanner(number)}
       onClick={() => void launchUrl(screen, platform.linkOpener, link)}
       sx={{ width: '100%', height: '100%', display: 'block' }}
     >

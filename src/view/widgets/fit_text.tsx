@@ -12,6 +12,11 @@ interface FitTextProps {
   readonly component?: ElementType;
   readonly style?: CSSProperties;
   readonly className?: string;
+  /**
+   * What a screen reader says for a bare value ("Games won: 2"): the text is then named by it, a
+   * group, and the value itself is not read a second time.
+   */
+  readonly label?: string;
 }
 
 /**
@@ -26,6 +31,7 @@ export function FitText({
   component: Tag = 'span',
   style,
   className,
+  label,
 }: FitTextProps) {
   const { fitText } = useServices();
   const box = useRef<HTMLElement>(null);
@@ -47,8 +53,16 @@ export function FitText({
   const boxClass = className ? `fit-text ${className}` : 'fit-text';
   const boxStyle = { ...style, fontSize: size };
   return (
-    <Tag ref={box} className={boxClass} style={boxStyle}>
-      <span ref={inner}>{text}</span>
+    <Tag
+      ref={box}
+      className={boxClass}
+      style={boxStyle}
+      role={label === undefined ? undefined : 'group'}
+      aria-label={label}
+    >
+      <span ref={inner} aria-hidden={label === undefined ? undefined : true}>
+        {text}
+      </span>
     </Tag>
   );
 }

@@ -13,6 +13,8 @@ interface PrimaryGradientButtonProps {
   readonly width: number | string;
   readonly height: number;
   readonly text: string;
+  /** What a screen reader says, when the label alone would not say what the button does. */
+  readonly name?: string;
   /** Space above and below the label. */
   readonly verticalInset: number;
   readonly onTap: () => void;
@@ -25,7 +27,7 @@ export function PrimaryGradientButton(props: PrimaryGradientButtonProps) {
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={text}
+      aria-label={props.name ?? text}
       aria-busy={loading || undefined}
       sx={{
         width,

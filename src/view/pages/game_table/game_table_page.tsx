@@ -180,6 +180,7 @@ export function GameTablePage({ headStart }: WithHeadStart<TableHeadStart>) {
                     width={110}
                     height={36}
                     text={GAME_TABLE_TEXTS.viewAll}
+                    name={GAME_TABLE_TEXTS.viewAllName}
                     verticalInset={4}
                     onTap={() => screen.navigator.pushNamed('/my-challenge')}
                   />

@@ -3,6 +3,7 @@ export const GAME_TABLE_TEXTS = {
   title: 'Game Table',
   myChallenges: 'My Challenges',
   viewAll: 'View All',
+  viewAllName: 'View All my challenges',
   liveChallenges: 'Live Challenges',
   stillLoading: 'The game table is still loading',
   couldNotLoad: 'The game table could not be loaded',

@@ -232,7 +232,7 @@ describe('the home body', () => {
     const app = homeTab(aHomeAnswer(withSlides([slide])));
     const page = await view.findByRole('group', { name: '1 of 1' });
     expect(within(page).getByText('Not Available')).toBeInTheDocument();
-    const button = within(page).queryByRole('button', { name: 'Banner 1' });
+    const button = within(page).queryByRole('button', { name: 'Open banner 1' });
     expect(button !== null).toBe(expected.button);
     await app.user.click(button ?? within(page).getByText('Not Available'));
     await act(async () => {});

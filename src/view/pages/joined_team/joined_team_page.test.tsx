@@ -35,6 +35,12 @@ describe('the joined team', () => {
     );
     await view.findByText('KV31');
     expect(rows()).toEqual(['1KV3112.5', '2KV120']);
+    // The bare numbers are named for a screen reader.
+    const [first] = within(view.getByRole('list', { name: 'Team members' })).getAllByRole(
+      'listitem',
+    );
+    expect(within(first!).getByRole('group', { name: 'Team member 1' })).toHaveTextContent('1');
+    expect(within(first!).getByRole('group', { name: 'Commission earned: 12.5' })).toBeVisible();
     expect(app.services.users.current.total_wallet_amount).toBe(77);
   });
 

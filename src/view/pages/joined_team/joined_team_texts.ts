@@ -6,4 +6,7 @@ export const JOINED_TEAM_TEXTS = {
   noData: 'No team yet',
   notLoaded: 'Your team could not be loaded.',
   picture: (uid: string) => `${uid}'s picture`,
+  // What a screen reader says for the bare numbers.
+  member: (number: number) => `Team member ${number}`,
+  earned: (amount: string) => `Commission earned: ${amount}`,
 } as const;

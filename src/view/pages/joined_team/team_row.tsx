@@ -25,6 +25,7 @@ export const TeamRow = memo(function TeamRow(props: {
   const { member, number, pictureFailed, onPictureFailed } = props;
   const uid = textOf(member['uid']);
   const alt = JOINED_TEAM_TEXTS.picture(uid);
+  const earned = textOf(member['total_generated_refer_amount']);
   return (
     <Box
       sx={{
@@ -39,6 +40,8 @@ export const TeamRow = memo(function TeamRow(props: {
       }}
     >
       <Box
+        role="group"
+        aria-label={JOINED_TEAM_TEXTS.member(number)}
         sx={{
           width: 32,
           height: 32,
@@ -53,7 +56,7 @@ export const TeamRow = memo(function TeamRow(props: {
           fontSize: 14,
         }}
       >
-        {number}
+        <span aria-hidden>{number}</span>
       </Box>
       {pictureFailed ? (
         <Box
@@ -73,8 +76,12 @@ export const TeamRow = memo(function TeamRow(props: {
         />
       )}
       <FitText text={uid} size={15} minSize={9} style={UID_STYLE} />
-      <Typography sx={{ fontWeight: 800, color: DARK_GOLD, flexShrink: 0 }}>
-        {textOf(member['total_generated_refer_amount'])}
+      <Typography
+        role="group"
+        aria-label={JOINED_TEAM_TEXTS.earned(earned)}
+        sx={{ fontWeight: 800, color: DARK_GOLD, flexShrink: 0 }}
+      >
+        <span aria-hidden>{earned}</span>
       </Typography>
     </Box>
   );

@@ -45,7 +45,7 @@ async function leaderboard(
   /** The podium's places, left to right: their rank and their text. */
   const places = () =>
     within(view.getByRole('region', { name: 'Top three' }))
-      .getAllByRole('group')
+      .getAllByRole('group', { name: /^#/ })
       .map((place) => [place.getAttribute('aria-label'), place.textContent]);
   const scrollToEnd = async (count: number) => {
     fireEvent.scroll(view.getByRole('list', { name: 'Ranking' }));
@@ -133,7 +133,11 @@ describe('the leaderboard', () => {
     );
     const first = await view.findByRole('group', { name: '#1' });
     expect(first).toHaveTextContent('#1Asha311200.5 Coins');
-    expect(view.getByRole('list', { name: 'Ranking' })).toHaveTextContent('#4D412950');
+    expect(within(first).getByRole('group', { name: 'Games won: 31' })).toHaveTextContent('31');
+    const ranking = view.getByRole('list', { name: 'Ranking' });
+    expect(ranking).toHaveTextContent('#4D412950');
+    expect(within(ranking).getByRole('group', { name: 'Games won: 12' })).toHaveTextContent('12');
+    expect(within(ranking).getByRole('group', { name: 'Coins won: 950' })).toBeInTheDocument();
   });
 
   it('asks for daily page 1 first, then the next pages at the end, and nothing past the last', async () => {

@@ -42,11 +42,23 @@ export const LeaderboardRow = memo(function LeaderboardRow(props: {
           {LEADERBOARD_TEXTS.rank(position)}
         </Typography>
         <FitText text={shown.name} size={14} minSize={9} style={BOLD} />
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{shown.wins}</Typography>
+        <Typography
+          role="group"
+          aria-label={LEADERBOARD_TEXTS.gamesWon(shown.wins)}
+          sx={{ fontSize: 13, color: 'text.secondary' }}
+        >
+          <span aria-hidden>{shown.wins}</span>
+        </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexShrink: 0 }}>
         <img src={images.coin} alt="" width={24} height={24} />
-        <Typography sx={{ fontWeight: 700 }}>{shown.coins}</Typography>
+        <Typography
+          role="group"
+          aria-label={LEADERBOARD_TEXTS.coinsWon(shown.coins)}
+          sx={{ fontWeight: 700 }}
+        >
+          <span aria-hidden>{shown.coins}</span>
+        </Typography>
       </Box>
     </Box>
   );

@@ -13,6 +13,9 @@ export const LEADERBOARD_TEXTS = {
   rank: (position: number) => `#${position}`,
   fallbackName: (position: number) => `Player ${position}`,
   picture: (name: string) => `${name}'s picture`,
+  // What a screen reader says for the bare numbers.
+  gamesWon: (wins: string) => `Games won: ${wins}`,
+  coinsWon: (coins: string) => `Coins won: ${coins}`,
 } as const;
 
 /** The tabs, left to right: position, label, and the filter sent. */

@@ -77,7 +77,12 @@ function Place(props: {
       </Typography>
       <Box sx={{ width: '100%', textAlign: 'center' }}>
         <FitText text={shown.name} size={raised ? 15 : 13} minSize={9} style={BOLD} />
-        <FitText text={shown.wins} size={13} minSize={9} />
+        <FitText
+          text={shown.wins}
+          size={13}
+          minSize={9}
+          label={LEADERBOARD_TEXTS.gamesWon(shown.wins)}
+        />
         <FitText
           text={`${shown.coins}${LEADERBOARD_TEXTS.coins}`}
           size={13}
