@@ -66,6 +66,9 @@ export function PullToRefresh(props: {
       role="list"
       aria-label={props.label}
       aria-busy={refreshing || undefined}
+      // A list of texts alone has nothing to focus: the list itself takes the focus, so the
+      // keyboard can scroll it.
+      tabIndex={0}
       className={props.className ? `pull-to-refresh ${props.className}` : 'pull-to-refresh'}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

@@ -99,12 +99,14 @@ function CreateChallengeDialog({
           value={GAME_TYPES.classic.id}
           control={<Radio />}
           label={GAME_TYPES.classic.name}
+          sx={{ minHeight: 48 }}
         />
         {zuzeRuraOffered && (
           <FormControlLabel
             value={GAME_TYPES.zuzeRura.id}
             control={<Radio />}
             label={GAME_TYPES.zuzeRura.name}
+            sx={{ minHeight: 48 }}
           />
         )}
       </RadioGroup>
