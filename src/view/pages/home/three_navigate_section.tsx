@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { images } from '../../../assets/images/images';
 import { useScreen } from '../../../navigation/screen_context';
 import { useScreenSize } from '../../../services/services_context';
+import { FitTextGroup } from '../../widgets/fit_text';
 import { ShowBanner } from '../../widgets/show_banner';
 import { HOME_TEXTS } from './home_texts';
 
@@ -12,7 +13,7 @@ const SHORTCUTS = [
   { label: HOME_TEXTS.refer, image: images.share_img, route: '/refer-earn' },
 ] as const;
 
-/** The three shortcuts, evenly spaced; each opens its screen on top. */
+/** The three shortcuts, evenly spaced, their labels at one size; each opens its screen on top. */
 export const ThreeNavigateSection = memo(function ThreeNavigateSection() {
   const screen = useScreen();
   const { width } = useScreenSize();
@@ -23,16 +24,18 @@ export const ThreeNavigateSection = memo(function ThreeNavigateSection() {
       aria-label={HOME_TEXTS.shortcuts}
       sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1 }}
     >
-      {SHORTCUTS.map(({ label, image, route }) => (
-        <ButtonBase
-          key={route}
-          aria-label={label}
-          onClick={() => screen.navigator.pushNamed(route)}
-          sx={{ borderRadius: 3 }}
-        >
-          <ShowBanner image={image} label={label} width={tile} />
-        </ButtonBase>
-      ))}
+      <FitTextGroup>
+        {SHORTCUTS.map(({ label, image, route }) => (
+          <ButtonBase
+            key={route}
+            aria-label={label}
+            onClick={() => screen.navigator.pushNamed(route)}
+            sx={{ borderRadius: 3 }}
+          >
+            <ShowBanner image={image} label={label} width={tile} />
+          </ButtonBase>
+        ))}
+      </FitTextGroup>
     </Box>
   );
 });

@@ -4,7 +4,8 @@ import { DARK_GOLD } from '../../theme';
 import { FitText } from '../../widgets/fit_text';
 import { ProgressCircle } from '../../widgets/progress_circle';
 
-const BOLD = { fontWeight: 700 } as const;
+/** The label takes the tab's whole row: fitted to a box of its own width, it could only shrink. */
+const LABEL_STYLE = { fontWeight: 700, flex: 1, textAlign: 'center' } as const;
 
 const ROUNDED = 20;
 /** The small circle of a busy tab, at its right end, so the label keeps its room. */
@@ -43,7 +44,7 @@ export const CustomTabs = memo(function CustomTabs(props: {
         px: 1,
       }}
     >
-      <FitText text={label} size={16} minSize={10} style={BOLD} />
+      <FitText text={label} size={16} minSize={10} style={LABEL_STYLE} />
       {busy && <ProgressCircle size={16} decorative style={BUSY_CIRCLE} />}
     </ButtonBase>
   );

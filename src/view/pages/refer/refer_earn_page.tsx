@@ -7,14 +7,15 @@ import { errorText } from '../../../utils/error_text';
 import { launchBuiltAddress } from '../../../utils/launch_url';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
 import { DARK_GOLD, goldUnderWhiteText } from '../../theme';
-import { FitText } from '../../widgets/fit_text';
+import { FitText, FitTextGroup } from '../../widgets/fit_text';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
 import { Panel } from '../../widgets/panel';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { referralLink, whatsAppShareAddress } from './refer_links';
 import { REFER_TEXTS } from './refer_texts';
 
-const BOLD = { fontWeight: 700 } as const;
+/** The label takes the rest of the button's row and is centred in it. */
+const LABEL_STYLE = { fontWeight: 700, flex: 1, textAlign: 'center' } as const;
 
 /** The player's invite code, shared through WhatsApp or copied as the referral link. */
 export function ReferEarnPage() {
@@ -83,22 +84,24 @@ export function ReferEarnPage() {
           {code ?? REFER_TEXTS.noCode}
         </Typography>
       </Panel>
-      <ReferButton
-        label={REFER_TEXTS.inviteViaWhatsApp}
-        icon={images.whatsappLogo}
-        background="#25A244"
-        // White is 3.3:1 on this green; black reads at 6.3:1.
-        colour="black"
-        onTap={withLink(openWhatsApp)}
-      />
-      <ReferButton
-        label={REFER_TEXTS.copyReferalLink}
-        icon={images.share_icon}
-        // The label's glyphs start below 30% of the button's height, where the gold is dark.
-        background={goldUnderWhiteText('30%')}
-        colour="white"
-        onTap={withLink(copyLink)}
-      />
+      <FitTextGroup>
+        <ReferButton
+          label={REFER_TEXTS.inviteViaWhatsApp}
+          icon={images.whatsappLogo}
+          background="#25A244"
+          // White is 3.3:1 on this green; black reads at 6.3:1.
+          colour="black"
+          onTap={withLink(openWhatsApp)}
+        />
+        <ReferButton
+          label={REFER_TEXTS.copyReferalLink}
+          icon={images.share_icon}
+          // The label's glyphs start below 30% of the button's height, where the gold is dark.
+          background={goldUnderWhiteText('30%')}
+          colour="white"
+          onTap={withLink(copyLink)}
+        />
+      </FitTextGroup>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <ButtonBase
           aria-label={REFER_TEXTS.viewJoinedTeam}
@@ -139,12 +142,14 @@ function ReferButton(props: {
         color: props.colour,
         display: 'flex',
         gap: 1.5,
-        px: 2,
+        // As much room at the right as the icon takes at the left: the label sits in the middle.
+        pl: 2,
+        pr: 7.5,
         boxShadow: '0 3px 6px rgba(0,0,0,0.25)',
       }}
     >
       <img src={props.icon} alt="" width={32} height={32} />
-      <FitText text={props.label} size={18} minSize={10} style={BOLD} />
+      <FitText text={props.label} size={18} minSize={10} style={LABEL_STYLE} />
     </ButtonBase>
   );
 }

@@ -8,14 +8,15 @@ import { useActionGuard } from '../../../utils/action_guard';
 import { launchBuiltAddress } from '../../../utils/launch_url';
 import { DARK_GOLD, goldGradient, goldUnderWhiteText } from '../../theme';
 import { customAppBar, useIsTabScreen } from '../../widgets/custom_appbar';
-import { FitText } from '../../widgets/fit_text';
+import { FitText, FitTextGroup } from '../../widgets/fit_text';
 import { leadingCustomAppBar } from '../../widgets/leading_custom_appbar';
 import { Panel } from '../../widgets/panel';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { emailAddress, telegramChatAddress, whatsAppChatAddress } from './support_links';
 import { SUPPORT_TEXTS } from './support_texts';
 
-const BOLD = { fontWeight: 700 } as const;
+/** The label takes the bar's whole row: fitted to a box of its own width, it could only shrink. */
+const LABEL_STYLE = { fontWeight: 700, flex: 1, textAlign: 'left' } as const;
 
 /** One contact: the address it opens and what to say when it cannot be opened. */
 interface ContactTarget {
@@ -129,9 +130,11 @@ export function SupportPage() {
         aria-label={SUPPORT_TEXTS.contacts}
         sx={{ mx: 2, mb: 2, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
       >
-        {CONTACTS.map((contact) => (
-          <ContactBar key={contact.label} contact={contact} onTap={open} />
-        ))}
+        <FitTextGroup>
+          {CONTACTS.map((contact) => (
+            <ContactBar key={contact.label} contact={contact} onTap={open} />
+          ))}
+        </FitTextGroup>
       </Panel>
     </ScreenFrame>
   );
@@ -163,7 +166,7 @@ const ContactBar = memo(function ContactBar(props: {
           alignItems: 'center',
         }}
       >
-        <FitText text={contact.label} size={16} minSize={10} style={BOLD} />
+        <FitText text={contact.label} size={16} minSize={10} style={LABEL_STYLE} />
       </Box>
       <img src={contact.icon} alt="" width={44} height={44} />
     </ButtonBase>

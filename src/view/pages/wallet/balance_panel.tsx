@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { memo } from 'react';
 import type { User } from '../../../models/user';
 import { CoinBalance } from '../../widgets/coin_balance';
+import { FitTextGroup } from '../../widgets/fit_text';
 import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
 import { WALLET_TEXTS } from './wallet_texts';
 
@@ -38,34 +39,38 @@ export const BalancePanel = memo(function BalancePanel(props: {
           background: 'linear-gradient(135deg, #3a2a05 0%, #7A6310 100%)',
         }}
       >
-        <CoinBalance
-          look="panel"
-          label={WALLET_TEXTS.totalCoins}
-          amount={user.total_wallet_amount}
-        />
-        <CoinBalance
-          look="panel"
-          label={WALLET_TEXTS.gameCoins}
-          amount={user.game_wallet_amount}
-          note={WALLET_TEXTS.coinNote}
-        />
-        <CoinBalance look="panel" label={WALLET_TEXTS.winCoins} amount={user.win_wallet_amount} />
+        <FitTextGroup>
+          <CoinBalance
+            look="panel"
+            label={WALLET_TEXTS.totalCoins}
+            amount={user.total_wallet_amount}
+          />
+          <CoinBalance
+            look="panel"
+            label={WALLET_TEXTS.gameCoins}
+            amount={user.game_wallet_amount}
+            note={WALLET_TEXTS.coinNote}
+          />
+          <CoinBalance look="panel" label={WALLET_TEXTS.winCoins} amount={user.win_wallet_amount} />
+        </FitTextGroup>
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, p: 1, bgcolor: 'white' }}>
-        <PrimaryGradientButton
-          width="50%"
-          height={44}
-          text={WALLET_TEXTS.addCoins}
-          verticalInset={6}
-          onTap={props.onAddCoins}
-        />
-        <PrimaryGradientButton
-          width="50%"
-          height={44}
-          text={WALLET_TEXTS.withdrawCoins}
-          verticalInset={6}
-          onTap={props.onWithdrawCoins}
-        />
+        <FitTextGroup>
+          <PrimaryGradientButton
+            width="50%"
+            height={44}
+            text={WALLET_TEXTS.addCoins}
+            verticalInset={6}
+            onTap={props.onAddCoins}
+          />
+          <PrimaryGradientButton
+            width="50%"
+            height={44}
+            text={WALLET_TEXTS.withdrawCoins}
+            verticalInset={6}
+            onTap={props.onWithdrawCoins}
+          />
+        </FitTextGroup>
       </Box>
     </Box>
   );
