@@ -15,8 +15,6 @@ export function AppBarFrame(props: {
   readonly title: string;
   readonly leading?: ReactNode;
   readonly actions?: ReactNode;
-  readonly titleSize?: number;
-  readonly titleMinSize?: number;
 }) {
   const { height } = useScreenSize();
   return (
@@ -36,12 +34,7 @@ export function AppBarFrame(props: {
       >
         {props.leading}
         <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0 }}>
-          <FitText
-            text={props.title}
-            size={props.titleSize ?? 22}
-            minSize={props.titleMinSize ?? 10}
-            style={TITLE_STYLE}
-          />
+          <FitText text={props.title} size={22} minSize={10} style={TITLE_STYLE} />
         </Box>
         {props.actions}
       </Box>

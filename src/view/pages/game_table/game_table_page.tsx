@@ -54,8 +54,6 @@ const GameTableAppBar = memo(function GameTableAppBar({
   return (
     <AppBarFrame
       title={GAME_TABLE_TEXTS.title}
-      titleSize={48}
-      titleMinSize={10}
       leading={
         <NetworkImage src={user.profile_url} alt="Your picture" width={40} height={40} circle />
       }
