@@ -24,6 +24,7 @@ import { useElementSize } from '../../../utils/use_element_size';
 import { AppBarFrame } from '../../widgets/app_bar_frame';
 import { WalletBadgeButton } from '../../widgets/custom_appbar';
 import { LoadingView, NoDataView, ReadFailed } from '../../widgets/load_states';
+import { FitTextGroup } from '../../widgets/fit_text';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { Panel } from '../../widgets/panel';
 import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
@@ -183,15 +184,18 @@ export function GameTablePage({ headStart }: WithHeadStart<TableHeadStart>) {
                     onTap={() => screen.navigator.pushNamed('/my-challenge')}
                   />
                 </Box>
+                {/* Side by side, the boxes' status labels shrink together. */}
                 <Box sx={{ display: 'flex', gap: `${width / 10}px`, overflowX: 'auto', pb: 0.5 }}>
-                  {mine.map((record) => (
-                    <MyChallengeBox
-                      key={Challenge.id(record)}
-                      record={record}
-                      bodyWidth={bodySize.width}
-                      bodyHeight={bodySize.height}
-                    />
-                  ))}
+                  <FitTextGroup>
+                    {mine.map((record) => (
+                      <MyChallengeBox
+                        key={Challenge.id(record)}
+                        record={record}
+                        bodyWidth={bodySize.width}
+                        bodyHeight={bodySize.height}
+                      />
+                    ))}
+                  </FitTextGroup>
                 </Box>
               </Panel>
             )}

@@ -14,11 +14,13 @@ import { GAME_TABLE_TEXTS } from './game_table_texts';
 import { PlayerPicture } from '../../widgets/challenge/player_picture';
 import { StatusStrip } from '../../widgets/challenge/status_strip';
 
-const STRIP_STYLE = { flex: 1 } as const;
+/** The strip takes one fifth of what the box has beyond its lines. */
+const STRIP_STYLE = { flex: '1 0 auto' } as const;
 
 /**
- * One of the player's own challenges: 40% of the body's width and 25% of its height. The card
- * opens the room unless `is_openable` is false; a "Cancel / Waiting" strip asks to cancel.
+ * One of the player's own challenges: 40% of the body's width and at least 25% of its height,
+ * taller when its lines need it (none is ever cut). The card opens the room unless `is_openable`
+ * is false; a "Cancel / Waiting" strip asks to cancel.
  */
 export const MyChallengeBox = memo(function MyChallengeBox(props: {
   readonly record: ChallengeRecord;
@@ -45,14 +47,16 @@ export const MyChallengeBox = memo(function MyChallengeBox(props: {
   const upper = (
     <Box
       sx={{
-        width: '100%',
-        height: '100%',
+        flex: 1,
+        alignSelf: 'stretch',
+        boxSizing: 'border-box',
+        minWidth: 0,
+        pb: 0.75,
         bgcolor: 'rgba(0,0,0,0.04)',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         gap: 0.25,
-        overflow: 'hidden',
       }}
     >
       <Typography
@@ -97,8 +101,7 @@ export const MyChallengeBox = memo(function MyChallengeBox(props: {
       aria-label={`My challenge ${uid}`}
       sx={{
         width: props.bodyWidth * 0.4 || 160,
-        height: props.bodyHeight * 0.25 || 190,
-        minHeight: 170,
+        minHeight: Math.max(170, props.bodyHeight * 0.25),
         flexShrink: 0,
         bgcolor: 'white',
         borderRadius: 3,
@@ -109,12 +112,13 @@ export const MyChallengeBox = memo(function MyChallengeBox(props: {
       }}
     >
       <Profiler id="MyChallengeBox" onRender={services.drawReports.report} />
-      <Box sx={{ flex: 4, minHeight: 0 }}>
+      {/* As tall as its lines at least: it takes four fifths of what the box has beyond them. */}
+      <Box sx={{ flex: '4 0 auto', display: 'flex' }}>
         {openRoom ? (
           <ButtonBase
             onClick={openRoom}
             aria-label={`Open the room of ${uid}`}
-            sx={{ width: '100%', height: '100%' }}
+            sx={{ flex: 1, minWidth: 0, alignItems: 'stretch' }}
           >
             {upper}
           </ButtonBase>

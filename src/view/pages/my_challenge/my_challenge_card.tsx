@@ -33,8 +33,10 @@ export const MyChallengeCard = memo(function MyChallengeCard(props: {
     ? () => services.routes.pushChallengeRoom(screen.navigator, id)
     : undefined;
 
+  // The game type's tab hangs from the card's top edge, over the part that opens the room.
   const body = (
     <div className="my-challenge-card__body">
+      <p className="my-challenge-card__tab">{Challenge.gameTypeName(record)}</p>
       <ChallengeFace record={record} look="my-challenge-card" />
     </div>
   );
@@ -53,7 +55,6 @@ export const MyChallengeCard = memo(function MyChallengeCard(props: {
       ) : (
         body
       )}
-      <p className="my-challenge-card__tab">{Challenge.gameTypeName(record)}</p>
       <StatusStrip
         label={label}
         colour={Challenge.statusColour(record)}
