@@ -108,6 +108,7 @@ export function ChallengePage({ challengeId }: { readonly challengeId: string })
             ))}
           </Box>
         </Box>
+        {/* Sized so that the picture and the longest label fit side by side on a 320 px phone. */}
         <Box sx={{ display: 'flex', gap: 1, p: 1.5, pt: 0, flexShrink: 0 }}>
           {RESULT_BUTTONS.map((button, index) => (
             <ButtonBase
@@ -115,17 +116,19 @@ export function ChallengePage({ challengeId }: { readonly challengeId: string })
               onClick={actions[index]}
               sx={{
                 flex: 1,
+                minWidth: 0,
                 minHeight: 56,
-                gap: 1,
+                gap: 0.75,
+                px: 0.5,
                 borderRadius: 2,
                 bgcolor: button.colour,
                 color: 'white',
                 fontWeight: 700,
-                fontSize: 16,
+                fontSize: 15,
                 boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
               }}
             >
-              <img src={button.picture} alt="" width={26} height={26} />
+              <img src={button.picture} alt="" width={24} height={24} />
               {button.label}
             </ButtonBase>
           ))}

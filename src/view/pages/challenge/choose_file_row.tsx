@@ -33,7 +33,10 @@ export function usePickedImage() {
   return { image, pickImage };
 }
 
-/** "Choose File" and beside it the chosen file's name, or "No file choosen". */
+/**
+ * "Choose File" and beside it the chosen file's name, or "No file choosen", on two lines at most:
+ * a longer name is cut with an ellipsis.
+ */
 export function ChooseFileRow(props: {
   readonly image: PickedImage | null;
   readonly onChoose: () => void;
@@ -56,8 +59,16 @@ export function ChooseFileRow(props: {
         {ROOM_TEXTS.chooseFile}
       </ButtonBase>
       <Typography
-        noWrap
-        sx={{ fontSize: 14, color: props.image ? '#212121' : 'text.secondary', minWidth: 0 }}
+        sx={{
+          fontSize: 14,
+          color: props.image ? '#212121' : 'text.secondary',
+          minWidth: 0,
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
       >
         {props.image ? props.image.name : ROOM_TEXTS.noFileChosen}
       </Typography>

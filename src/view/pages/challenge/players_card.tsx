@@ -10,12 +10,18 @@ import {
   type ChallengeRecord,
 } from '../../../models/challenge';
 import { PlayerPicture } from '../../widgets/challenge/player_picture';
-import { FitText } from '../../widgets/fit_text';
+import { FitText, FitTextGroup } from '../../widgets/fit_text';
 import { ROOM_TEXTS } from './room_texts';
 
-const COIN_LABEL_STYLE = { fontWeight: 600, flex: 1 } as const;
+const COIN_LABEL_STYLE = { width: '100%', fontWeight: 600, textAlign: 'center' } as const;
 
-/** One side of the card: the picture, the name, and a box with a label and coins. */
+/**
+ * The "VS" picture between the players: a share of the card's width, within bounds. The columns
+ * keep its width and a little more free between them, so no name runs under it.
+ */
+const VERSUS_WIDTH = 'clamp(72px, 24cqw, 110px)';
+
+/** One side of the card: the picture, the name, and a box with a label over the coins. */
 function PlayerColumn(props: {
   readonly player: ChallengePlayer;
   readonly name: string;
@@ -44,9 +50,8 @@ function PlayerColumn(props: {
           width: '100%',
           boxSizing: 'border-box',
           display: 'flex',
+          flexDirection: 'column',
           alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 0.5,
           px: 1,
           py: 0.75,
           bgcolor: 'white',
@@ -77,6 +82,8 @@ export const PlayersCard = memo(function PlayersCard({
       component="section"
       aria-label="Players"
       sx={{
+        // Never squeezed by the room's scrolling column: it scrolls instead.
+        flexShrink: 0,
         bgcolor: 'white',
         borderRadius: 3,
         overflow: 'hidden',
@@ -84,7 +91,9 @@ export const PlayersCard = memo(function PlayersCard({
         backgroundImage: `url(${images.versus})`,
         backgroundRepeat: 'no-repeat',
         backgroundPosition: 'center 55%',
-        backgroundSize: '110px auto',
+        // The same share of the card's width as the space kept between the columns.
+        backgroundSize: 'clamp(72px, 24%, 110px) auto',
+        containerType: 'inline-size',
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -103,27 +112,29 @@ export const PlayersCard = memo(function PlayersCard({
           {Challenge.uid(record)}
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', gap: '22%', px: 1.5, pt: 1.5, pb: 1.5 }}>
-        {challenger ? (
-          <PlayerColumn
-            player={challenger}
-            name={playerName(challenger, CHALLENGER_FALLBACK)}
-            coinLabel={ROOM_TEXTS.challengeCoin}
-            coins={Challenge.amount(record)}
-          />
-        ) : (
-          <Box sx={{ flex: 1 }} />
-        )}
-        {opponent ? (
-          <PlayerColumn
-            player={opponent}
-            name={playerName(opponent, OPPONENT_FALLBACK)}
-            coinLabel={ROOM_TEXTS.winCoin}
-            coins={Challenge.paidAmount(record)}
-          />
-        ) : (
-          <Box sx={{ flex: 1 }} />
-        )}
+      <Box sx={{ display: 'flex', gap: `calc(${VERSUS_WIDTH} + 8px)`, px: 1.5, py: 1.5 }}>
+        <FitTextGroup>
+          {challenger ? (
+            <PlayerColumn
+              player={challenger}
+              name={playerName(challenger, CHALLENGER_FALLBACK)}
+              coinLabel={ROOM_TEXTS.challengeCoin}
+              coins={Challenge.amount(record)}
+            />
+          ) : (
+            <Box sx={{ flex: 1 }} />
+          )}
+          {opponent ? (
+            <PlayerColumn
+              player={opponent}
+              name={playerName(opponent, OPPONENT_FALLBACK)}
+              coinLabel={ROOM_TEXTS.winCoin}
+              coins={Challenge.paidAmount(record)}
+            />
+          ) : (
+            <Box sx={{ flex: 1 }} />
+          )}
+        </FitTextGroup>
       </Box>
     </Box>
   );
