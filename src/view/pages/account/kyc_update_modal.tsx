@@ -139,17 +139,7 @@ function KycUpdateDialog(props: KycDialogProps & { readonly account: ScreenConte
       gap={1.25}
       submit={{ text: ACCOUNT_TEXTS.submit, onTap: submit }}
     >
-      <Typography
-        sx={{
-          fontSize: 12,
-          color: 'text.secondary',
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
+      <Typography sx={{ fontSize: 12, color: 'text.secondary', textAlign: 'center' }}>
         {ACCOUNT_TEXTS.kycNote}
       </Typography>
       <LabelledField
@@ -175,7 +165,10 @@ function KycUpdateDialog(props: KycDialogProps & { readonly account: ScreenConte
   );
 }
 
-/** A picture button, and beside it the chosen file's name (without its folders). */
+/**
+ * A picture button, and beside it the chosen file's name (without its folders) on two lines at
+ * most, a longer one cut with an ellipsis.
+ */
 function FileChoice(props: {
   readonly label: string;
   readonly picture: PickedImage | null;
@@ -195,9 +188,11 @@ function FileChoice(props: {
           fontSize: 13,
           color: 'text.secondary',
           minWidth: 0,
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
           overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          overflowWrap: 'anywhere',
         }}
       >
         {props.picture?.name ?? ACCOUNT_TEXTS.noFileChosen}

@@ -6,12 +6,21 @@ import { images } from '../../../assets/images/images';
 import { useUser } from '../../../services/services_context';
 import { DARK_GOLD, GOLD_LIGHT } from '../../theme';
 import { CoinBalance } from '../../widgets/coin_balance';
-import { FitText } from '../../widgets/fit_text';
+import { FitTextGroup } from '../../widgets/fit_text';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { ACCOUNT_COLOURS, ACCOUNT_TEXTS } from './account_texts';
 
-const BOLD = { fontWeight: 700 } as const;
-const SECONDARY = { color: 'var(--mui-palette-text-secondary)' } as const;
+/** A name of any length: two lines at most, then cut with an ellipsis. */
+const NAME_SX = {
+  fontSize: 17,
+  fontWeight: 700,
+  lineHeight: 1.25,
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+  overflowWrap: 'break-word',
+} as const;
 
 /** Whether a text the `User` may lack is there to show. */
 export function present(text: string | null): text is string {
@@ -104,9 +113,11 @@ export const ProfileHeader = memo(function ProfileHeader(props: {
             </IconButton>
           </Box>
           <Box data-identity sx={{ flex: 1, minWidth: 0, pt: 0.75 }}>
-            {present(user.name) && <FitText text={user.name} size={17} minSize={11} style={BOLD} />}
+            {present(user.name) && <Typography sx={NAME_SX}>{user.name}</Typography>}
             {present(user.email) && (
-              <FitText text={user.email} size={13} minSize={9} style={SECONDARY} />
+              <Typography noWrap sx={{ fontSize: 13, color: 'text.secondary' }}>
+                {user.email}
+              </Typography>
             )}
             <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{user.mobile}</Typography>
           </Box>
@@ -120,21 +131,23 @@ export const ProfileHeader = memo(function ProfileHeader(props: {
         </Box>
         <Box sx={{ flex: 1 }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-around', gap: 1 }}>
-          <CoinBalance
-            look="plain"
-            label={ACCOUNT_TEXTS.totalCoins}
-            amount={user.total_wallet_amount}
-          />
-          <CoinBalance
-            look="plain"
-            label={ACCOUNT_TEXTS.gameCoins}
-            amount={user.game_wallet_amount}
-          />
-          <CoinBalance
-            look="plain"
-            label={ACCOUNT_TEXTS.winCoins}
-            amount={user.win_wallet_amount}
-          />
+          <FitTextGroup>
+            <CoinBalance
+              look="plain"
+              label={ACCOUNT_TEXTS.totalCoins}
+              amount={user.total_wallet_amount}
+            />
+            <CoinBalance
+              look="plain"
+              label={ACCOUNT_TEXTS.gameCoins}
+              amount={user.game_wallet_amount}
+            />
+            <CoinBalance
+              look="plain"
+              label={ACCOUNT_TEXTS.winCoins}
+              amount={user.win_wallet_amount}
+            />
+          </FitTextGroup>
         </Box>
       </Box>
     </Box>

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { memo, useMemo } from 'react';
 import { getTextList } from '../../../utils/get_text_list';
 import { useScreenSize } from '../../../services/services_context';
@@ -8,15 +8,14 @@ import { Panel } from '../../widgets/panel';
 import { HOME_TEXTS } from './home_texts';
 
 const HEADLINE_STYLE = { color: DARK_GOLD, fontWeight: 700 } as const;
-const BOLD = { fontWeight: 700 } as const;
 
-/** The card's height, as a fraction of the screen height. */
+/** The card's least height, as a fraction of the screen height. */
 const CARD_HEIGHT_FRACTION = 0.12;
 
 /**
- * The important notice: its first line as a gold headline, the others below it, each shrunk to
- * fit one line. The card is sized for the headline and two lines; further lines scroll within
- * it. A notice with no line left shows no card.
+ * The important notice: its first line as a gold headline shrunk to fit one line, the others
+ * below it, wrapped, so every word of them shows. The card is at least as tall as the headline
+ * and two lines, and grows with what the notice says. A notice with no line left shows no card.
  */
 export const ImportantNotificationSection = memo(function ImportantNotificationSection(props: {
   readonly text: string;
@@ -33,18 +32,19 @@ export const ImportantNotificationSection = memo(function ImportantNotificationS
         mx: 1.5,
         my: 1,
         px: 1.5,
-        height: height * CARD_HEIGHT_FRACTION,
+        minHeight: height * CARD_HEIGHT_FRACTION,
         boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
         display: 'flex',
         flexDirection: 'column',
-        overflowY: 'auto',
       }}
     >
-      {/* Centred while the lines fit; from the top, scrolling, when they do not. */}
+      {/* Centred in the card while it keeps its least height. */}
       <Box sx={{ my: 'auto', py: 0.75 }}>
         <FitText text={headline} size={18} minSize={10} style={HEADLINE_STYLE} />
         {further.map((line, index) => (
-          <FitText key={index} text={line} size={13} minSize={8} style={BOLD} />
+          <Typography key={index} sx={{ fontSize: 13, fontWeight: 700, lineHeight: 1.4 }}>
+            {line}
+          </Typography>
         ))}
       </Box>
     </Panel>

@@ -3,12 +3,9 @@ import { memo } from 'react';
 import { images } from '../../../assets/images/images';
 import type { JsonObject } from '../../../models/json_reader';
 import { DARK_GOLD } from '../../theme';
-import { FitText } from '../../widgets/fit_text';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { readLeaderboardEntry } from './leaderboard_entry';
 import { LEADERBOARD_TEXTS } from './leaderboard_texts';
-
-const BOLD = { fontWeight: 700 } as const;
 
 /** A ranked player from the fourth place on; `position` is the rank (4 for the first row). */
 export const LeaderboardRow = memo(function LeaderboardRow(props: {
@@ -41,7 +38,9 @@ export const LeaderboardRow = memo(function LeaderboardRow(props: {
         <Typography sx={{ fontWeight: 800, color: DARK_GOLD, fontSize: 14 }}>
           {LEADERBOARD_TEXTS.rank(position)}
         </Typography>
-        <FitText text={shown.name} size={14} minSize={9} style={BOLD} />
+        <Typography noWrap sx={{ fontSize: 14, fontWeight: 700 }}>
+          {shown.name}
+        </Typography>
         <Typography
           role="group"
           aria-label={LEADERBOARD_TEXTS.gamesWon(shown.wins)}

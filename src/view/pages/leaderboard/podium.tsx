@@ -9,12 +9,24 @@ import { NetworkImage } from '../../widgets/network_image/network_image';
 import { readLeaderboardEntry } from './leaderboard_entry';
 import { LEADERBOARD_TEXTS } from './leaderboard_texts';
 
-const BOLD = { fontWeight: 700 } as const;
+/** A name of any length: two lines at most, then cut with an ellipsis. */
+const NAME_SX = {
+  fontWeight: 700,
+  lineHeight: 1.25,
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+  overflowWrap: 'break-word',
+} as const;
 const COINS_STYLE = { fontWeight: 700, color: DARK_GOLD } as const;
 
 const CROWNS = [images.winnerCrown, images.secondPriceCrown, images.thirdPriceCrown] as const;
 
-/** The first three entries: the winner raised in the centre, second at the left, third at the right. */
+/**
+ * The first three entries: the winner raised in the centre, second at the left, third at the
+ * right; the ranking below starts a step under the podium.
+ */
 export const Podium = memo(function Podium(props: { readonly top: readonly JsonObject[] }) {
   const { width } = useScreenSize();
   const [first, second, third] = props.top;
@@ -23,7 +35,7 @@ export const Podium = memo(function Podium(props: { readonly top: readonly JsonO
     <Box
       component="section"
       aria-label={LEADERBOARD_TEXTS.podium}
-      sx={{ position: 'relative', flexShrink: 0, px: 1, pt: 1 }}
+      sx={{ position: 'relative', flexShrink: 0, px: 1, pt: 1, pb: 1.5 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
         <Place entry={second} position={2} width={column} raised={false} />
@@ -76,7 +88,7 @@ function Place(props: {
         {LEADERBOARD_TEXTS.rank(position)}
       </Typography>
       <Box sx={{ width: '100%', textAlign: 'center' }}>
-        <FitText text={shown.name} size={raised ? 15 : 13} minSize={9} style={BOLD} />
+        <Typography sx={{ ...NAME_SX, fontSize: raised ? 15 : 13 }}>{shown.name}</Typography>
         <FitText
           text={shown.wins}
           size={13}

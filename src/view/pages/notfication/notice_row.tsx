@@ -26,7 +26,10 @@ export const NoticeRow = memo(function NoticeRow({ notice }: { readonly notice: 
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, color: DARK_GOLD }}>
         {textOf(notice['title'])}
       </Typography>
-      <Typography sx={{ fontSize: 14, whiteSpace: 'pre-wrap', mt: 0.5 }}>{text}</Typography>
+      {/* A long word (a payout address) breaks where it must rather than leave the card. */}
+      <Typography sx={{ fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', mt: 0.5 }}>
+        {text}
+      </Typography>
       {typeof createdAt === 'string' && (
         <Typography sx={{ fontSize: 11, color: 'grey.600', textAlign: 'right', mt: 0.5 }}>
           {createdAt}

@@ -35,7 +35,12 @@ export const WalletHistoryRow = memo(function WalletHistoryRow(props: {
           minSize={12}
           style={{ color: colour, fontWeight: 700 }}
         />
-        {remark !== null && <FitText text={remark} size={14} minSize={12} />}
+        {/* The service's remark may be long (a payout address): it wraps, every word shown. */}
+        {remark !== null && (
+          <Typography sx={{ fontSize: 14, lineHeight: 1.35, overflowWrap: 'anywhere' }}>
+            {remark}
+          </Typography>
+        )}
         <Typography sx={{ fontSize: 12, color: '#757575' }}>
           {WalletEntry.createdAt(entry)}
         </Typography>
