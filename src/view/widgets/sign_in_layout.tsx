@@ -3,10 +3,14 @@ import type { ReactNode } from 'react';
 import { images } from '../../assets/images/images';
 import { useScreenSize } from '../../services/services_context';
 
+/** The grey panel's room above its title. */
+const PANEL_TOP = 40;
+
 /**
  * The frame of the two sign-in screens: the background, the grey panel with its decoration, the
- * logo and a title in Moul; the screen's controls go below. It scrolls when the keyboard leaves
- * too little room.
+ * logo and a title in Moul; the screen's controls go below. The decoration rises from the
+ * panel's top edge and ends where the title begins, so a long title never runs under it. It
+ * scrolls when the keyboard leaves too little room.
  */
 export function SignInLayout(props: {
   readonly title: string;
@@ -37,7 +41,7 @@ export function SignInLayout(props: {
             backgroundImage: `url(${images.login_gray_bg})`,
             backgroundSize: '100% 100%',
             px: 3,
-            pt: 5,
+            pt: `${PANEL_TOP}px`,
             pb: 4,
             display: 'flex',
             flexDirection: 'column',
@@ -47,7 +51,12 @@ export function SignInLayout(props: {
           <img
             src={props.decoration}
             alt=""
-            style={{ position: 'absolute', right: 12, top: -height * 0.06, width: width * 0.3 }}
+            style={{
+              position: 'absolute',
+              right: 12,
+              bottom: `calc(100% - ${PANEL_TOP}px)`,
+              width: width * 0.3,
+            }}
           />
           <Typography
             component="h1"

@@ -1,7 +1,11 @@
 import { Box, InputBase } from '@mui/material';
 import type { RefObject } from 'react';
 
-/** The six one-digit boxes. Each change is handed on with the box's index, digits only. */
+/**
+ * The six one-digit boxes: 48 by 52 where the row has room, all six narrower and shorter alike
+ * where it has not, always a little taller than wide. Each change is handed on with the box's
+ * index, digits only.
+ */
 export function OtpBoxes(props: {
   readonly digits: readonly string[];
   readonly inputs: RefObject<(HTMLInputElement | null)[]>;
@@ -32,9 +36,10 @@ export function OtpBoxes(props: {
             style: { textAlign: 'center' },
           }}
           sx={{
-            width: 48,
-            height: 52,
-            borderRadius: 2,
+            flex: '0 1 48px',
+            minWidth: 0,
+            aspectRatio: '48 / 52',
+            borderRadius: 1,
             bgcolor: '#EDEDED',
             fontSize: 22,
             fontWeight: 700,
