@@ -7,38 +7,43 @@ import { PrimaryGradientButton } from './primary_gradient_button';
 import { ProgressCircle } from './progress_circle';
 
 /**
- * Where a dialog's title sits in its header row: beside the cross at the right ("end"), at the
- * left with the cross at the right ("start"), or in the middle ("centre").
+ * Where a dialog's title sits in its header row, the cross that closes it at the right: in the
+ * middle of the panel ("centre", the default), or at the left ("start").
  */
-export type TitlePlacement = 'end' | 'start' | 'centre';
+export type TitlePlacement = 'start' | 'centre';
 
-/** A dialog's header row: its title and the cross that closes it. */
+/** The cross's size, and how far it reaches into the panel's padding toward the corner. */
+const CROSS = 48;
+const CROSS_INSET = 8;
+/** The room a title keeps free at the cross's side: the cross within the row, and a little more. */
+const CLEAR = CROSS - CROSS_INSET + 4;
+
+/**
+ * A dialog's header row: its title and the cross that closes it. A centred title keeps the same
+ * room free at both sides, so it sits in the middle of the panel.
+ */
 function DialogHeader(props: { readonly title: string; readonly placement?: TitlePlacement }) {
-  const placement = props.placement ?? 'end';
+  const centre = (props.placement ?? 'centre') === 'centre';
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        justifyContent: placement === 'end' ? 'flex-end' : undefined,
-        alignItems: 'center',
-        gap: 1,
-      }}
-    >
-      {/* As wide as the cross, so the title sits in the middle. */}
-      {placement === 'centre' && <Box sx={{ width: 48, flexShrink: 0 }} />}
+    <Box sx={{ position: 'relative', minHeight: CROSS, display: 'flex', alignItems: 'center' }}>
       <Typography
         component="h2"
         sx={{
-          flex: placement === 'end' ? undefined : 1,
+          flex: 1,
+          minWidth: 0,
+          ml: centre ? `${CLEAR}px` : 0,
+          mr: `${CLEAR}px`,
           fontWeight: 700,
           fontSize: 18,
           color: DARK_GOLD,
-          textAlign: placement === 'centre' ? 'center' : undefined,
+          textAlign: centre ? 'center' : undefined,
         }}
       >
         {props.title}
       </Typography>
-      <CloseButton />
+      <Box sx={{ position: 'absolute', top: 0, right: -CROSS_INSET }}>
+        <CloseButton />
+      </Box>
     </Box>
   );
 }
