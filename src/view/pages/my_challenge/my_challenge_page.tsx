@@ -103,6 +103,8 @@ function MyChallengeList({ headStart }: WithHeadStart<HistoryHeadStart>) {
         list={list}
         label={MY_CHALLENGE_TEXTS.list}
         gap={12}
+        // As much space between the app bar and the first card as between cards.
+        paddingStart={12}
         estimatedRowHeight={157}
         itemKey={Challenge.id}
         renderItem={(record: ChallengeRecord) => (

@@ -25,6 +25,8 @@ export function PagedListView<T>(props: {
   readonly onRefresh?: () => Promise<unknown>;
   /** Space between rows, in pixels. */
   readonly gap?: number;
+  /** Space above the first row, in pixels. */
+  readonly paddingStart?: number;
   /** About how tall a row is, until rows have been drawn and measured. */
   readonly estimatedRowHeight: number;
   /** Its place on the screen and its padding. */
@@ -58,6 +60,7 @@ export function PagedListView<T>(props: {
       renderItem={props.renderItem}
       estimatedRowHeight={props.estimatedRowHeight}
       gap={props.gap}
+      paddingStart={props.paddingStart}
       onRefresh={props.onRefresh}
       scrollerRef={scroller}
       onScroll={(event) => {
