@@ -60,6 +60,20 @@ export class World {
     return challenge;
   }
 
+  /** A challenge that `winner` made and won against `loser`: both report a loss, review decides. */
+  async won(winner: Player, loser: Player): Promise<MadeChallenge> {
+    const challenge = await this.running(winner, loser, '40417723');
+    for (const player of [winner, loser]) {
+      await this.call('challenge', player, {
+        type: 'loser',
+        id: challenge.id,
+        roomcode: '40417723',
+      });
+    }
+    await this.dev('review', { id: challenge.id, decision: 'challenger' });
+    return challenge;
+  }
+
   /** The challenge as `player` sees it. */
   async challenge(player: Player, id: string) {
     const answer = await this.call(`game-challenge?id=${id}`, player);

@@ -25,6 +25,10 @@ export interface PhoneOptions {
   readonly userAgent?: string;
   /** Accepts the test's own self-signed certificate for an https page. */
   readonly ignoreHTTPSErrors?: boolean;
+  /** The screen's size in CSS pixels, when not the phone's own. */
+  readonly viewport?: { readonly width: number; readonly height: number };
+  /** Lets the test add a script of its own (axe-core) past the app's content security policy. */
+  readonly bypassCSP?: boolean;
 }
 
 export interface Phone {
@@ -78,6 +82,8 @@ export class PhoneFactory {
       ...PHONE,
       ...(options.userAgent === undefined ? {} : { userAgent: options.userAgent }),
       ...(options.ignoreHTTPSErrors ? { ignoreHTTPSErrors: true } : {}),
+      ...(options.viewport === undefined ? {} : { viewport: options.viewport }),
+      ...(options.bypassCSP ? { bypassCSP: true } : {}),
     });
     const preferences = { ...options.preferences };
     if (options.token !== undefined) preferences['access_token'] = options.token;
