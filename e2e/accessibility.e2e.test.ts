@@ -41,20 +41,6 @@ const EXCEPTIONS: readonly Exception[] = [
   },
 ];
 
-/**
- * Touch targets known to be small on one screen width, until the layout there is reworked:
- * `selector` matches the control, `width` the screen's width in CSS pixels.
- */
-const SMALL_TARGETS_PENDING: readonly { selector: string; width: number; reason: string }[] = [
-  {
-    selector: 'input[aria-label^="Digit "]',
-    width: 360,
-    reason:
-      'The row of six code boxes has 312 px at 360 px; six 48 px boxes and their 8 px gaps need ' +
-      '328, so the boxes shrink to 45 px wide. Their spacing belongs to the narrow-width layout.',
-  },
-];
-
 /** What one check of a screen found, one line each. */
 type Findings = string[];
 
@@ -348,12 +334,8 @@ async function textsToMeasure(
 
 /** Every control on the screen smaller than a finger's target, by its name and size. */
 async function smallTargets(page: Page): Promise<string[]> {
-  const width = page.viewportSize()?.width;
-  const pending = SMALL_TARGETS_PENDING.filter((known) => known.width === width).map(
-    (known) => known.selector,
-  );
   return page.evaluate(
-    ({ least, pending }) => {
+    ({ least }) => {
       const controls = document.querySelectorAll<HTMLElement>(
         [
           'button',
@@ -373,7 +355,6 @@ async function smallTargets(page: Page): Promise<string[]> {
       const small: string[] = [];
       for (const control of controls) {
         if (control.closest('[aria-hidden="true"], [inert]')) continue;
-        if (pending.some((selector) => control.matches(selector))) continue;
         if (!control.checkVisibility({ visibilityProperty: true })) continue;
         // A control inside a label is tapped through all of the label, a text field's input
         // through all of its field.
@@ -393,7 +374,7 @@ async function smallTargets(page: Page): Promise<string[]> {
       }
       return small;
     },
-    { least: TARGET, pending },
+    { least: TARGET },
   );
 }
 

@@ -2,8 +2,8 @@ import { Box, InputBase } from '@mui/material';
 import type { RefObject } from 'react';
 
 /**
- * The six one-digit boxes: 48 by 52 where the row has room, all six narrower and shorter alike
- * where it has not, always a little taller than wide. Each change is handed on with the box's
+ * The six one-digit boxes: 48 by 52 where the row has room (from a 308 px row: a 360 px phone),
+ * all six narrower and shorter alike where it has not, always a little taller than wide. Each change is handed on with the box's
  * index, digits only.
  */
 export function OtpBoxes(props: {
@@ -15,7 +15,7 @@ export function OtpBoxes(props: {
     <Box
       role="group"
       aria-label="One-time password"
-      sx={{ display: 'flex', gap: 1, justifyContent: 'space-between' }}
+      sx={{ display: 'flex', gap: 0.5, justifyContent: 'space-between' }}
     >
       {props.digits.map((digit, index) => (
         <InputBase
