@@ -75,6 +75,7 @@ export function FitText({
       ref={box}
       className={boxClass}
       style={boxStyle}
+      data-text={text}
       role={label === undefined ? undefined : 'group'}
       aria-label={label}
     >
