@@ -46,7 +46,7 @@ interface World {
   readonly awaitingCode: string;
 }
 
-/** A call the service must accept; the file part `proof_image` goes as multipart. */
+/** A call the service must accept; with `proof`, a multipart form carrying `proof_image`. */
 async function call(
   phones: PhoneFactory,
   path: string,
@@ -245,7 +245,7 @@ async function inspect(rules: CheckRules) {
     return found;
   };
   const visiblePart = (box: Box, from: Element) =>
-    clippers(from).reduce((part, clip) => meet(part, clip.box), meet(box, viewport));
+    clippers(from).reduce((seen, clip) => meet(seen, clip.box), meet(box, viewport));
 
   /** The box that lays a text out: its nearest ancestor that is not inline. */
   const layoutBox = (element: Element) => {
@@ -288,7 +288,7 @@ async function inspect(rules: CheckRules) {
       (x && (whole.right - outer.right > 1 || outer.left - whole.left > 1)) ||
       (y && (whole.bottom - outer.bottom > slackY || outer.top - whole.top > slackY));
     const clips = clippers(box);
-    const within = (part: Box, clip: { box: Box }) => meet(part, clip.box);
+    const within = (seen: Box, clip: { box: Box }) => meet(seen, clip.box);
     const scrolls = clips.filter((clip) => clip.scrollsX || clip.scrollsY);
     // Scrolled out of sight or not on the screen at all: nothing of it is drawn, and rightly.
     if (!area(scrolls.reduce(within, meet(whole, viewport)))) continue;

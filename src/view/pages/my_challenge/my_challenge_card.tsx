@@ -33,7 +33,7 @@ export const MyChallengeCard = memo(function MyChallengeCard(props: {
     ? () => services.routes.pushChallengeRoom(screen.navigator, id)
     : undefined;
 
-  // The game type's tab hangs from the card's top edge, over the part that opens the room.
+  // The game type's tab hangs from the card's top edge, inside the button that opens the room.
   const body = (
     <div className="my-challenge-card__body">
       <p className="my-challenge-card__tab">{Challenge.gameTypeName(record)}</p>
