@@ -161,13 +161,15 @@ export function probe(config: ProbeConfig): void {
       const rect = row.getBoundingClientRect();
       return rect.height > 0 && rect.bottom > top && rect.top < bottom;
     });
-    const last = inView[inView.length - 1];
-    if (!last) return false;
+    if (inView.length === 0) return false;
     const atEnd = rows.some((row) => {
       const position = row.getAttribute('aria-posinset');
       return position !== null && position === row.getAttribute('aria-setsize');
     });
-    if (!atEnd && last.getBoundingClientRect().bottom < bottom - 1) return false;
+    // Drawn down to the view's bottom: the bottom may fall in the gap between two rows, so a row
+    // drawn below the view counts too.
+    const reached = Math.max(...rows.map((row) => row.getBoundingClientRect().bottom));
+    if (!atEnd && reached < bottom - 1) return false;
     for (const element of list.querySelectorAll('[aria-busy="true"]')) {
       const row = element.closest('[role="listitem"]');
       if (!row || inView.includes(row)) return false;
