@@ -11,10 +11,14 @@
  * - a text that changes in a box that does not is observed afresh, which brings it to the same
  *   callback before the next paint.
  *
- * Without ResizeObserver (tests) a fit runs one microtask after it is asked for. A web font that
- * arrives after the first measuring changes every width: every text is fitted again, and the
- * fonts are watched only while a text is on the page.
+ * Texts of one group (`FitGroup`) are measured together and shown at one size: the smallest any
+ * of them needs. Without ResizeObserver (tests) a fit runs one microtask after it is asked for. A
+ * web font that arrives after the first measuring changes every width: every text is fitted
+ * again, and the fonts are watched only while a text is on the page.
  */
+/** Any object: its identity names texts that stand together (buttons side by side). */
+export type FitGroup = object;
+
 export interface FitJob {
   /** The box whose width the text must fit. */
   readonly box: HTMLElement;
@@ -22,6 +26,7 @@ export interface FitJob {
   readonly text: HTMLElement;
   readonly size: number;
   readonly minSize: number;
+  readonly group?: FitGroup | undefined;
 }
 
 /*
@@ -53,6 +58,7 @@ export class FitTextLayout {
   private readonly mounted = new Map<HTMLElement, Watched>();
   private observer: ResizeObserver | null | undefined;
   private readonly pending = new Set<FitJob>();
+  private readonly groups = new Map<FitGroup, Set<Watched>>();
   private scheduled = false;
 
   /** Keeps `job` fitted while it is on the page: when its box's width or the fonts change. */
@@ -60,16 +66,42 @@ export class FitTextLayout {
     if (this.mounted.size === 0) this.watchFonts(true);
     // A text fitted before (its sizes changed) is still shown at the size it was given.
     const shown = parseFloat(job.text.style.fontSize) || job.size;
-    this.mounted.set(job.box, { job, fitted: { width: -1, shown } });
+    const watched: Watched = { job, fitted: { width: -1, shown } };
+    this.mounted.set(job.box, watched);
+    const group = job.group && this.membersOf(job.group);
+    group?.add(watched);
     const shared = this.sharedObserver();
     if (shared) shared.observe(job.box);
     else this.requestFit(job);
     return () => {
       shared?.unobserve(job.box);
-      if (this.mounted.get(job.box)?.job === job) this.mounted.delete(job.box);
+      if (this.mounted.get(job.box) === watched) this.mounted.delete(job.box);
       this.pending.delete(job);
+      group?.delete(watched);
+      // The others may grow back now that this one no longer holds them down.
+      const other = group?.values().next().value;
+      if (other) this.requestFit(other.job);
+      else if (job.group) this.groups.delete(job.group);
       if (this.mounted.size === 0) this.watchFonts(false);
     };
+  }
+
+  private membersOf(group: FitGroup): Set<Watched> {
+    let members = this.groups.get(group);
+    if (!members) this.groups.set(group, (members = new Set()));
+    return members;
+  }
+
+  /** The batch with every other text of its groups, measured too (the layout is still clean). */
+  private withGroups(batch: readonly Measured[]): Measured[] {
+    const all = new Map(batch.map((item) => [item.job.box, item]));
+    for (const { job } of batch) {
+      for (const member of (job.group && this.groups.get(job.group)) ?? []) {
+        if (all.has(member.job.box) || !member.job.box.isConnected) continue;
+        all.set(member.job.box, { ...member, width: contentWidth(member.job.box) });
+      }
+    }
+    return [...all.values()];
   }
 
   /** Fits `job` again (its text changed, or its fonts arrived). */
@@ -103,7 +135,7 @@ export class FitTextLayout {
               if (width === watched.fitted.width) continue;
               changed.push({ ...watched, width });
             }
-            fit(changed);
+            if (changed.length > 0) fit(this.withGroups(changed));
           });
     return this.observer;
   }
@@ -112,7 +144,7 @@ export class FitTextLayout {
     this.scheduled = false;
     const jobs = [...this.pending].filter((job) => job.box.isConnected);
     this.pending.clear();
-    fit(
+    const batch = this.withGroups(
       jobs.map((job) => ({
         job,
         fitted: this.mounted.get(job.box)?.fitted ?? {
@@ -122,6 +154,7 @@ export class FitTextLayout {
         width: contentWidth(job.box),
       })),
     );
+    fit(batch);
   };
 
   private readonly fontsArrived = (): void => {
@@ -141,15 +174,21 @@ interface Measured extends Watched {
 
 function fit(batch: readonly Measured[]): void {
   // Every read first, then every write: one layout for the whole batch.
-  const measured = batch.map((item) => ({
-    ...item,
-    natural: item.job.text.getBoundingClientRect().width,
-  }));
-  for (const { job, fitted, width, natural } of measured) {
-    fitted.width = width;
+  const measured = batch.map((item) => {
+    const { job, fitted } = item;
+    const natural = job.text.getBoundingClientRect().width;
     // The width the text needs at its base size, from its width at the size it is shown.
     const atBase = fitted.shown > 0 ? (natural * job.size) / fitted.shown : natural;
-    const size = fittedSize(job.size, job.minSize, width, atBase);
+    return { ...item, need: fittedSize(job.size, job.minSize, item.width, atBase) };
+  });
+  const groupSizes = new Map<FitGroup, number>();
+  for (const { job, need } of measured) {
+    if (job.group) groupSizes.set(job.group, Math.min(groupSizes.get(job.group) ?? need, need));
+  }
+  for (const { job, fitted, width, need } of measured) {
+    fitted.width = width;
+    const shared = job.group ? groupSizes.get(job.group) : undefined;
+    const size = shared === undefined ? need : Math.max(job.minSize, Math.min(job.size, shared));
     if (size !== fitted.shown) {
       fitted.shown = size;
       job.text.style.fontSize = `${size}px`;
@@ -158,7 +197,7 @@ function fit(batch: readonly Measured[]): void {
 }
 
 /** The size at which a text `natural` wide at `size` fits `room`, within [minSize, size]. */
-export function fittedSize(size: number, minSize: number, room: number, natural: number): number {
+function fittedSize(size: number, minSize: number, room: number, natural: number): number {
   if (natural <= room || natural === 0) return size;
   const scaled = Math.floor(((size * room) / natural) * SAFETY * 100) / 100;
   return Math.max(minSize, Math.min(size, scaled));
