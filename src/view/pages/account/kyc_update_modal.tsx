@@ -9,6 +9,7 @@ import { errorText } from '../../../utils/error_text';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
 import { WARN_RED } from '../../theme';
 import { DialogFrame } from '../../widgets/dialog_frame';
+import { TWO_LINES } from '../../widgets/two_lines';
 import { ACCOUNT_TEXTS } from './account_texts';
 import { LabelledField } from './labelled_field';
 
@@ -188,10 +189,7 @@ function FileChoice(props: {
           fontSize: 13,
           color: 'text.secondary',
           minWidth: 0,
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 2,
-          overflow: 'hidden',
+          ...TWO_LINES,
           overflowWrap: 'anywhere',
         }}
       >

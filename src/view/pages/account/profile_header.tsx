@@ -8,19 +8,10 @@ import { DARK_GOLD, GOLD_LIGHT } from '../../theme';
 import { CoinBalance } from '../../widgets/coin_balance';
 import { FitTextGroup } from '../../widgets/fit_text';
 import { NetworkImage } from '../../widgets/network_image/network_image';
+import { TWO_LINES } from '../../widgets/two_lines';
 import { ACCOUNT_COLOURS, ACCOUNT_TEXTS } from './account_texts';
 
-/** A name of any length: two lines at most, then cut with an ellipsis. */
-const NAME_SX = {
-  fontSize: 17,
-  fontWeight: 700,
-  lineHeight: 1.25,
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
-  overflowWrap: 'break-word',
-} as const;
+const NAME_SX = { ...TWO_LINES, fontSize: 17, fontWeight: 700, lineHeight: 1.25 } as const;
 
 /** Whether a text the `User` may lack is there to show. */
 export function present(text: string | null): text is string {

@@ -6,6 +6,7 @@ import { useServices } from '../../../services/services_context';
 import { useActionGuard } from '../../../utils/action_guard';
 import { errorText } from '../../../utils/error_text';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
+import { TWO_LINES } from '../../widgets/two_lines';
 import { ROOM_TEXTS } from './room_texts';
 
 /**
@@ -63,10 +64,7 @@ export function ChooseFileRow(props: {
           fontSize: 14,
           color: props.image ? '#212121' : 'text.secondary',
           minWidth: 0,
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 2,
-          overflow: 'hidden',
+          ...TWO_LINES,
           overflowWrap: 'anywhere',
         }}
       >

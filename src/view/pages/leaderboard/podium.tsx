@@ -6,19 +6,11 @@ import { useScreenSize } from '../../../services/services_context';
 import { DARK_GOLD } from '../../theme';
 import { FitText } from '../../widgets/fit_text';
 import { NetworkImage } from '../../widgets/network_image/network_image';
+import { TWO_LINES } from '../../widgets/two_lines';
 import { readLeaderboardEntry } from './leaderboard_entry';
 import { LEADERBOARD_TEXTS } from './leaderboard_texts';
 
-/** A name of any length: two lines at most, then cut with an ellipsis. */
-const NAME_SX = {
-  fontWeight: 700,
-  lineHeight: 1.25,
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
-  overflowWrap: 'break-word',
-} as const;
+const NAME_SX = { ...TWO_LINES, fontWeight: 700, lineHeight: 1.25 } as const;
 const COINS_STYLE = { fontWeight: 700, color: DARK_GOLD } as const;
 
 const CROWNS = [images.winnerCrown, images.secondPriceCrown, images.thirdPriceCrown] as const;
