@@ -8,6 +8,7 @@ import {
 import { findChromium } from '../e2e/find_chromium';
 import { PHONE } from '../e2e/phone';
 import { probe, type ProbeConfig } from './probe';
+import type { LinkConditions, SlowLink } from './slow_link';
 
 /**
  * The phone Lighthouse emulates for mobile: a CPU four times slower than this machine's, 150 ms
@@ -18,7 +19,47 @@ export const THROTTLING = {
   latencyMs: 150,
   downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
   uploadBytesPerSecond: (750 * 1024) / 8,
-} as const;
+} as const satisfies LinkConditions & { cpuSlowdown: number };
+
+/** A low-end phone's CPU: six times slower than this machine's (Lighthouse's four is mid-range). */
+export const LOW_END_CPU_SLOWDOWN = 6;
+
+/** How the bench's phone runs the app. */
+export interface PhoneModel {
+  readonly name: 'browser' | 'package' | 'counting';
+  /** 1: as fast as this machine. */
+  readonly cpuSlowdown: number;
+  /** Conditions on every request of the page, its own files included (DevTools' emulation). */
+  readonly pageNetwork: LinkConditions | null;
+  /** Conditions on the way to the service and its pictures only (the slow link). */
+  readonly serviceNetwork: LinkConditions | null;
+  readonly link: SlowLink;
+}
+
+/**
+ * The phones the bench runs: in a browser, every byte crosses the phone's network; installed,
+ * the app's files come from the package and only the service's traffic does, on a low-end CPU;
+ * counting, for figures that count rather than time, nothing is slowed.
+ */
+export function phoneModels(link: SlowLink): Record<PhoneModel['name'], PhoneModel> {
+  return {
+    browser: {
+      name: 'browser',
+      cpuSlowdown: THROTTLING.cpuSlowdown,
+      pageNetwork: THROTTLING,
+      serviceNetwork: null,
+      link,
+    },
+    package: {
+      name: 'package',
+      cpuSlowdown: LOW_END_CPU_SLOWDOWN,
+      pageNetwork: null,
+      serviceNetwork: THROTTLING,
+      link,
+    },
+    counting: { name: 'counting', cpuSlowdown: 1, pageNetwork: null, serviceNetwork: null, link },
+  };
+}
 
 const FLAGS = [
   '--disable-gpu',
@@ -52,8 +93,8 @@ export interface BenchPage {
 export interface PageOptions {
   /** The stored session ("access_token"), as a signed-in phone has it. */
   readonly token?: string;
-  /** Phone CPU and network; off for runs that count things rather than time them. */
-  readonly throttled: boolean;
+  /** The phone's CPU and network. */
+  readonly model: PhoneModel;
   readonly probe: ProbeConfig;
 }
 
@@ -70,16 +111,22 @@ export async function openPhone(browser: Browser, options: PageOptions): Promise
   await context.addInitScript(probe, options.probe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  if (options.throttled) {
+  const { model } = options;
+  // A fresh link for each phone: nothing queued by the one before.
+  model.link.slow(model.serviceNetwork);
+  const network = model.pageNetwork;
+  if (network) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
-      latency: THROTTLING.latencyMs,
-      downloadThroughput: THROTTLING.downloadBytesPerSecond,
-      uploadThroughput: THROTTLING.uploadBytesPerSecond,
+      latency: network.latencyMs,
+      downloadThroughput: network.downloadBytesPerSecond,
+      uploadThroughput: network.uploadBytesPerSecond,
       connectionType: 'cellular4g',
     });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown });
+  }
+  if (model.cpuSlowdown > 1) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: model.cpuSlowdown });
   }
   return {
     context,

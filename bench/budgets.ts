@@ -1,8 +1,9 @@
 /**
- * What the app must meet on the phone the bench emulates (browser.ts), each figure either against
- * the floor page (a ratio) or against a fixed limit. `npm run bench` fails when one is missed.
+ * What the app must meet on each phone the bench emulates (browser.ts), each figure either against
+ * the floor page (a ratio) or against a fixed limit. `npm run bench` fails when one is missed. A
+ * figure a model has no budget for is shown for information.
  */
-import { THROTTLING } from './browser';
+import { THROTTLING, type PhoneModel } from './browser';
 
 export type Budget =
   | { readonly kind: 'ratio'; readonly max: number }
@@ -14,7 +15,8 @@ const ratio = (max: number): Budget => ({ kind: 'ratio', max });
 const atMost = (max: number): Budget => ({ kind: 'max', max });
 const info: Budget = { kind: 'info' };
 
-export const BUDGETS = {
+/** In a browser: every byte over Lighthouse's mobile network, at 4x CPU. */
+const BROWSER = {
   // Start-up, against the floor (the floor paints only after its script; the app before its own).
   bytesBeforeFirstPaint: info,
   firstPaint: ratio(1.0),
@@ -22,7 +24,6 @@ export const BUDGETS = {
   bytesBeforeSplashInteractive: ratio(1.15),
   /** Milliseconds from the end of the splash's 3 seconds to the login screen painted. */
   loginAfterSplash: atMost(300),
-  totalScript: info,
 
   // The game table, at 4x CPU on the throttled network (milliseconds).
   pushLaunchToLiveList: atMost(3500),
@@ -52,4 +53,38 @@ export const BUDGETS = {
   scrollLongestTask: atMost(50),
 } satisfies Record<string, Budget>;
 
-export type FigureId = keyof typeof BUDGETS;
+/**
+ * Installed: the app's files from the package, the service over the same network, at 6x CPU.
+ * Each is what the player sees: painted, pictures drawn, fonts loaded, nothing busy.
+ */
+const PACKAGE = {
+  /** From the tapped message to the live list painted with its players' pictures. */
+  pushLaunchToLiveList: atMost(1500),
+  loginAfterSplash: atMost(100),
+  /** The Home tab with its banners and notice, from the end of the splash's 3 seconds. */
+  homeAfterSplash: atMost(200),
+  homeAfterSplashLongestTask: atMost(50),
+  /** From the pointer to the next paint that shows the tap's effect: the worst tap. */
+  tapAnswered: atMost(100),
+  /** An untouched Home: the main thread's share over 20 seconds, in percent. */
+  idleHomeMainThread: atMost(1),
+  scrollLongestTask: atMost(50),
+  /** A tour of every screen three times: the third tour against the first, after collection. */
+  tourHeapGrowthKiB: atMost(1024),
+  tourListenerGrowth: atMost(0),
+  tourNodeGrowth: atMost(0),
+} satisfies Record<string, Budget>;
+
+export type FigureId = keyof typeof BROWSER | keyof typeof PACKAGE | 'totalScript';
+
+/** The models a report has a table for: the counted figures belong to the browser's. */
+export type ModelName = Exclude<PhoneModel['name'], 'counting'>;
+
+const BUDGETS: Record<ModelName, Partial<Record<FigureId, Budget>>> = {
+  browser: BROWSER,
+  package: PACKAGE,
+};
+
+export function budgetOf(model: ModelName, id: FigureId): Budget {
+  return BUDGETS[model][id] ?? info;
+}

@@ -1,12 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { BUDGETS, type Budget, type FigureId } from './budgets';
+import { budgetOf, type FigureId, type ModelName } from './budgets';
 
 export interface Figure {
   readonly id: FigureId;
   /** What was measured, as the table shows it (a list's name included where there are several). */
   readonly label: string;
-  readonly unit: 'ms' | 'KiB' | 'requests' | 'listeners' | 'nodes';
+  readonly unit: 'ms' | 'KiB' | 'requests' | 'listeners' | 'nodes' | '%';
   /** The median; null when it could not be measured (see `missing`). */
   readonly value: number | null;
   /** The floor page's median, for figures compared with it. */
@@ -17,6 +17,13 @@ export interface Figure {
 }
 
 export const NOT_BUILT = 'not built yet';
+
+/** The figures of one phone model, against that model's budgets. */
+export interface Section {
+  readonly model: ModelName;
+  readonly title: string;
+  readonly figures: readonly Figure[];
+}
 
 export interface Verdict {
   /** true met, false missed, null nothing to meet. */
@@ -38,8 +45,8 @@ export function shown(figure: Figure): string {
   return `${round(figure.value)} ${figure.unit}`;
 }
 
-export function verdict(figure: Figure): Verdict {
-  const budget: Budget = BUDGETS[figure.id];
+export function verdict(figure: Figure, model: ModelName): Verdict {
+  const budget = budgetOf(model, figure.id);
   if (figure.value === null) {
     const notBuilt = figure.missing === NOT_BUILT;
     return { ok: notBuilt ? null : false, text: notBuilt ? NOT_BUILT : 'MISSED', used: null };
@@ -70,9 +77,10 @@ export function verdict(figure: Figure): Verdict {
   }
 }
 
-export function printTable(figures: readonly Figure[]): void {
+export function printTable({ model, title, figures }: Section): void {
+  console.log(title);
   const rows = figures.map((figure) => {
-    const v = verdict(figure);
+    const v = verdict(figure, model);
     const mark = v.ok === null ? (figure.missing === NOT_BUILT ? '··' : '  ') : v.ok ? 'ok' : '!!';
     const floor = figure.floor === undefined ? '' : `${round(figure.floor)} ${figure.unit}`;
     return [
@@ -100,14 +108,10 @@ export function printTable(figures: readonly Figure[]): void {
 const escape = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-/** A small page with the table and a chart of each budget's use; no script, no outside file. */
-export function writeReport(
-  file: string,
-  figures: readonly Figure[],
-  about: readonly string[],
-): void {
+/** A chart of each budget's use in one section, as an SVG picture. */
+function chart({ model, figures }: Section): string {
   const charted = figures
-    .map((figure) => ({ figure, v: verdict(figure) }))
+    .map((figure) => ({ figure, v: verdict(figure, model) }))
     .filter(({ v }) => v.used !== null);
   const barHeight = 22;
   const labelWidth = 330;
@@ -125,19 +129,36 @@ export function writeReport(
     .join('\n');
   const limit = labelWidth + scale(1);
   const height = charted.length * barHeight + 30;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${labelWidth + chartWidth + 140}" height="${height}" font-family="sans-serif" font-size="12">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${labelWidth + chartWidth + 140}" height="${height}" font-family="sans-serif" font-size="12">
 ${bars}
 <line x1="${limit}" y1="4" x2="${limit}" y2="${height - 16}" stroke="#333" stroke-dasharray="4 3"/>
 <text x="${limit}" y="${height - 2}" text-anchor="middle">budget</text>
 </svg>`;
+}
+
+function table({ model, figures }: Section): string {
   const rows = figures
     .map((figure) => {
-      const v = verdict(figure);
+      const v = verdict(figure, model);
       const state = v.ok === null ? 'info' : v.ok ? 'ok' : 'missed';
       const samples = figure.samples?.map(round).join(', ') ?? '';
       const floor = figure.floor === undefined ? '' : `${round(figure.floor)} ${figure.unit}`;
       return `<tr class="${state}"><td>${escape(figure.label)}</td><td>${escape(shown(figure))}</td><td>${escape(floor)}</td><td>${escape(v.text)}</td><td class="samples">${escape(samples)}</td></tr>`;
     })
+    .join('\n');
+  return `<table><tr><th>figure</th><th>app (median)</th><th>floor (median)</th><th>against</th><th>runs</th></tr>
+${rows}
+</table>`;
+}
+
+/** A small page with each model's table and a chart of its budgets' use; no script, no file. */
+export function writeReport(
+  file: string,
+  sections: readonly Section[],
+  about: readonly string[],
+): void {
+  const parts = sections
+    .map((section) => `<h2>${escape(section.title)}</h2>\n${chart(section)}\n${table(section)}`)
     .join('\n');
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Korvani benchmark</title>
@@ -152,12 +173,7 @@ tr.info td:nth-child(4) { color: #666; }
 </style></head><body>
 <h1>Korvani benchmark</h1>
 ${about.map((line) => `<p>${escape(line)}</p>`).join('\n')}
-<h2>Budgets</h2>
-${svg}
-<h2>Figures</h2>
-<table><tr><th>figure</th><th>app (median)</th><th>floor (median)</th><th>against</th><th>runs</th></tr>
-${rows}
-</table>
+${parts}
 </body></html>
 `;
   mkdirSync(dirname(file), { recursive: true });

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { launchedByPush } from '../../e2e/service_client';
-import { openPhone, pollPage } from '../browser';
+import { openPhone, pollPage, type PhoneModel } from '../browser';
 import { median, type Figure } from '../report';
 import { startTrace, Trace } from '../trace';
 
@@ -23,13 +23,14 @@ interface TableRun {
  */
 async function launchRun(
   browser: Browser,
+  model: PhoneModel,
   appUrl: string,
   token: string,
   cards: number,
 ): Promise<TableRun> {
   const phone = await openPhone(browser, {
     token,
-    throttled: true,
+    model,
     probe: {
       watches: [
         // The list of `cards` rows; it mounts only the rows in view, so those are what is painted.
@@ -105,12 +106,14 @@ const noUnchangedReload = (id: Figure['id'], label: string, reloads: number): Fi
 
 export async function gameTableFigures(
   browser: Browser,
+  model: PhoneModel,
   appUrl: string,
   token: string,
   runs: number,
 ): Promise<Figure[]> {
   const results: TableRun[] = [];
-  for (let run = 0; run < runs; run++) results.push(await launchRun(browser, appUrl, token, 10));
+  for (let run = 0; run < runs; run++)
+    results.push(await launchRun(browser, model, appUrl, token, 10));
   // A reload counts only when its table is the one it replaces: a phone registers its push
   // token after its first load, and the reload that brings it back is a changed table.
   const all = results.flatMap((run) => run.reloads);
@@ -162,5 +165,60 @@ export async function gameTableFigures(
           ),
           value: Math.max(...reloads.map((r) => r.longest)),
         },
+  ];
+}
+
+/** The live list as the screens' figures watch it: its view filled with its players' pictures. */
+const LIVE_ROWS = '[data-route="/game-table"] [role="list"][aria-label="Live Challenges"]';
+
+/** One launch from a tapped "accept" message to the live list's view filled, pictures drawn. */
+async function launchToPictures(
+  browser: Browser,
+  model: PhoneModel,
+  appUrl: string,
+  token: string,
+): Promise<number> {
+  const phone = await openPhone(browser, {
+    token,
+    model,
+    probe: {
+      watches: [
+        { name: 'live-list-filled', selector: LIVE_ROWS, items: '[role="listitem"]', view: true },
+      ],
+    },
+  });
+  try {
+    await phone.page.goto(launchedByPush(appUrl, 'accept'), { waitUntil: 'commit' });
+    return await pollPage(
+      phone.page,
+      (name) => window.__bench?.marks[name] ?? null,
+      'live-list-filled',
+      60_000,
+    );
+  } finally {
+    await phone.close();
+  }
+}
+
+/** The installed app's launch by a push message: to the live list painted with its pictures. */
+export async function packageLaunchFigures(
+  browser: Browser,
+  model: PhoneModel,
+  appUrl: string,
+  token: string,
+  runs: number,
+): Promise<Figure[]> {
+  const samples: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    samples.push(await launchToPictures(browser, model, appUrl, token));
+  }
+  return [
+    {
+      id: 'pushLaunchToLiveList',
+      label: 'push launch to the live list painted with its players’ pictures',
+      unit: 'ms',
+      value: median(samples),
+      samples,
+    },
   ];
 }

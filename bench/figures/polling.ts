@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { launchedByPush } from '../../e2e/service_client';
-import { memoryCounters, openPhone } from '../browser';
+import { memoryCounters, openPhone, type PhoneModel } from '../browser';
 import type { Figure } from '../report';
 import { LIVE_LIST } from './game_table';
 
@@ -16,10 +16,11 @@ const SETTLING_TICKS = 30;
  */
 export async function pollingFigures(
   browser: Browser,
+  counting: PhoneModel,
   appUrl: string,
   token: string,
 ): Promise<Figure[]> {
-  const phone = await openPhone(browser, { token, throttled: false, probe: { watches: [] } });
+  const phone = await openPhone(browser, { token, model: counting, probe: { watches: [] } });
   const { page } = phone;
   try {
     await page.clock.install();

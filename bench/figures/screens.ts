@@ -1,5 +1,5 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { openPhone, pollPage } from '../browser';
+import { openPhone, pollPage, type PhoneModel } from '../browser';
 import { median, NOT_BUILT, type Figure } from '../report';
 import { startTrace, Trace } from '../trace';
 
@@ -53,6 +53,22 @@ export const SCROLLED_SCREENS: readonly ScrolledScreen[] = [
     player: 'history',
     list: '[data-route="/wallet"] [role="list"][aria-label="Recent Transactions"]',
     request: '/korvani/api/wallet-history',
+    distance: 12_000,
+  },
+  {
+    label: 'notices',
+    route: '/notifications',
+    player: 'history',
+    list: '[data-route="/notifications"] [role="list"][aria-label="Notices"]',
+    request: null,
+    distance: 12_000,
+  },
+  {
+    label: 'leaderboard',
+    route: '/leaderboard',
+    player: 'history',
+    list: '[data-route="/leaderboard"] [role="list"][aria-label="Ranking"]',
+    request: null,
     distance: 12_000,
   },
   {
@@ -205,13 +221,14 @@ interface ScreenRun {
 
 async function screenRun(
   browser: Browser,
+  model: PhoneModel,
   appUrl: string,
   token: string,
   screen: ScrolledScreen,
 ): Promise<ScreenRun> {
   const phone = await openPhone(browser, {
     token,
-    throttled: true,
+    model,
     probe: {
       keepReactRoot: true,
       watches: [
@@ -280,6 +297,7 @@ async function screenRun(
 
 export async function screenFigures(
   browser: Browser,
+  model: PhoneModel,
   appUrl: string,
   tokens: { table: string; history: string },
   runs: number,
@@ -288,7 +306,7 @@ export async function screenFigures(
   for (const screen of SCROLLED_SCREENS) {
     const results: ScreenRun[] = [];
     for (let run = 0; run < runs; run++) {
-      const result = await screenRun(browser, appUrl, tokens[screen.player], screen);
+      const result = await screenRun(browser, model, appUrl, tokens[screen.player], screen);
       results.push(result);
       if (!result.built) break;
     }

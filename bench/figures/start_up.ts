@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { openPhone } from '../browser';
+import { openPhone, type PhoneModel } from '../browser';
 import type { ProbeConfig } from '../probe';
 import { median, type Figure } from '../report';
 
@@ -49,9 +49,14 @@ async function readPage(page: Page): Promise<Loaded> {
 
 const scriptOrStyle = (url: string) => /\.(m?js|css)$/.test(new URL(url).pathname);
 
-async function coldStart(browser: Browser, url: string, kind: 'app' | 'floor'): Promise<StartUp> {
+async function coldStart(
+  browser: Browser,
+  model: PhoneModel,
+  url: string,
+  kind: 'app' | 'floor',
+): Promise<StartUp> {
   const phone = await openPhone(browser, {
-    throttled: true,
+    model,
     probe: kind === 'app' ? APP_PROBE : FLOOR_PROBE,
   });
   try {
@@ -93,6 +98,7 @@ async function coldStart(browser: Browser, url: string, kind: 'app' | 'floor'): 
  */
 export async function startUpFigures(
   browser: Browser,
+  model: PhoneModel,
   appUrl: string,
   floorUrl: string,
   runs: number,
@@ -101,9 +107,9 @@ export async function startUpFigures(
   const floor: StartUp[] = [];
   for (let run = 0; run < runs; run++) {
     const appFirst = run % 2 === 0;
-    if (appFirst) app.push(await coldStart(browser, appUrl, 'app'));
-    floor.push(await coldStart(browser, floorUrl, 'floor'));
-    if (!appFirst) app.push(await coldStart(browser, appUrl, 'app'));
+    if (appFirst) app.push(await coldStart(browser, model, appUrl, 'app'));
+    floor.push(await coldStart(browser, model, floorUrl, 'floor'));
+    if (!appFirst) app.push(await coldStart(browser, model, appUrl, 'app'));
   }
   const of = (runsOf: StartUp[], pick: (run: StartUp) => number) => runsOf.map(pick);
   const kib = (bytes: number) => bytes / 1024;
