@@ -7,7 +7,8 @@
  *   document was parsed (the app's static splash, the floor's empty root);
  * - `timer-fired`: when the first timer of `timerMs` milliseconds fires (the splash's wait);
  * - one mark per watch: the frame after the watched element is on the page with its pictures
- *   loaded and its fonts ready, that is, painted. A list's watch (`view`) waits for the view
+ *   loaded and its fonts ready, that is, painted (and, for a watch marked `visible`, shown: not in
+ *   a kept-mounted tab or page that is hidden). A list's watch (`view`) waits for the view
  *   filled: every row in its scroller's view drawn, with its pictures decoded (none of the app's
  *   pictures still showing its progress circle), rows down to the view's bottom or the list's
  *   end, and nothing of the list, nor of those rows, marked aria-busy.
@@ -16,6 +17,10 @@
  * trace with console.timeStamp("bench:<name>"). A watch's pictures drawn by styles are looked up
  * only after its frame, not to add their cost to what is measured: when one had not arrived by
  * then, the watch goes on and stamps the trace again, and its last stamp is the one that counts.
+ *
+ * For taps: `lastPointerDown` is the time of the latest pointerdown (its event's timeStamp, read
+ * by a capture listener that runs before any of the page's own), and `watch(watch)` follows one
+ * more watch from then on, for what a tap about to be made should show.
  */
 export interface Watch {
   readonly name: string;
@@ -26,6 +31,11 @@ export interface Watch {
   readonly count?: number;
   /** The element is a list: it counts once the rows in its view are drawn (see above). */
   readonly view?: boolean;
+  /**
+   * Only an element on the screen counts: laid out, drawn, and under no hidden or aria-hidden
+   * ancestor. Routes and tabs stay mounted while covered, so being on the page is not enough.
+   */
+  readonly visible?: boolean;
 }
 
 export interface ProbeConfig {
@@ -38,6 +48,10 @@ export interface ProbeConfig {
 export interface ProbeState {
   readonly marks: Record<string, number>;
   fiberRoot: unknown;
+  /** The latest pointerdown's event time, in milliseconds since navigation; null before one. */
+  lastPointerDown: number | null;
+  /** Follows `watch` from now on, every frame, and forgets any earlier mark of its name. */
+  watch(watch: Watch): void;
 }
 
 declare global {
@@ -48,7 +62,12 @@ declare global {
 }
 
 export function probe(config: ProbeConfig): void {
-  const state: ProbeState = { marks: {}, fiberRoot: null };
+  const state: ProbeState = {
+    marks: {},
+    fiberRoot: null,
+    lastPointerDown: null,
+    watch: () => {},
+  };
   window.__bench = state;
   const stamp = (name: string): number => {
     console.timeStamp(`bench:${name}`);
@@ -58,6 +77,14 @@ export function probe(config: ProbeConfig): void {
     if (!(name in state.marks)) state.marks[name] = stamp(name);
   };
   mark('probe-installed');
+  // Installed before the page's scripts, so it runs before any of their pointerdown listeners.
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      state.lastPointerDown = event.timeStamp;
+    },
+    { capture: true, passive: true },
+  );
   // The pictures' timings are read to tell when they came: none may be dropped for want of room.
   performance.setResourceTimingBufferSize(1_000_000);
 
@@ -191,8 +218,13 @@ export function probe(config: ProbeConfig): void {
 
   const pending = new Map(config.watches.map((watch) => [watch.name, watch]));
   const waiting = new Set<string>();
+  const shown = (element: Element): boolean =>
+    element.getClientRects().length > 0 &&
+    element.checkVisibility({ visibilityProperty: true }) &&
+    element.closest('[aria-hidden="true"]') === null;
   const present = (watch: Watch): Element | null => {
     for (const element of document.querySelectorAll(watch.selector)) {
+      if (watch.visible && !shown(element)) continue;
       if (!watch.items || element.querySelectorAll(watch.items).length >= (watch.count ?? 1)) {
         return element;
       }
@@ -232,4 +264,11 @@ export function probe(config: ProbeConfig): void {
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  // Followed every frame at once rather than from the next added node: what a tap shows may be
+  // there already, hidden, and be shown by an attribute's change alone (a tab, a covered page).
+  state.watch = (watch) => {
+    delete state.marks[watch.name];
+    pending.set(watch.name, watch);
+    follow(watch);
+  };
 }
