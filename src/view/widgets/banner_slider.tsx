@@ -7,9 +7,9 @@ import { useScreen } from '../../navigation/screen_context';
 import { usePageVisible } from '../../navigation/use_top_route';
 import { useScreenSize, useServices } from '../../services/services_context';
 import { launchUrl } from '../../utils/launch_url';
-import { DARK_GOLD } from '../theme';
 import { useShown } from './kept_mounted';
 import { NetworkImage } from './network_image/network_image';
+import './banner_slider.css';
 
 export const AUTO_PLAY_INTERVAL_MS = 4000;
 /** How long a move to another slide takes (auto-play and dot taps). */
@@ -281,46 +281,86 @@ export const BannerSlider = memo(function BannerSlider(props: {
     };
   }, [api, autoPlayOn]);
 
+  const jumpTo = useCallback((i: number) => autoPlay.current?.jumpTo(i), []);
+  const touchStart = useCallback(() => autoPlay.current?.touchStart(), []);
+
   return (
     <Box component="section" aria-label={BANNER_SLIDER_TEXTS.banners}>
       <OnScreenWatch onChange={followOnScreen} />
-      <Box
+      <SlideTrack
         ref={viewport}
-        aria-roledescription="carousel"
-        onPointerDown={() => autoPlay.current?.touchStart()}
-        sx={{ overflow: 'hidden', height: height * SLIDER_HEIGHT_FRACTION }}
-      >
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-          {slides.map((slide, i) => (
-            <Box
-              key={`${slide.id}-${i}`}
-              role="group"
-              aria-roledescription="slide"
-              aria-label={BANNER_SLIDER_TEXTS.slide(i + 1, slides.length)}
-              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
-            >
-              <SlidePage slide={slide} number={i + 1} />
-            </Box>
-          ))}
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap' }}>
+        slides={slides}
+        height={height * SLIDER_HEIGHT_FRACTION}
+        onPointerDown={touchStart}
+      />
+      <SliderDots slides={slides} index={index} onJump={jumpTo} />
+    </Box>
+  );
+});
+
+/** The slides, drawn once: a move changes only the dots (and the carousel's own styles). */
+const SlideTrack = memo(function SlideTrack({
+  ref,
+  slides,
+  height,
+  onPointerDown,
+}: {
+  readonly ref: (node: HTMLElement | null) => void;
+  readonly slides: readonly HomeSlides[];
+  readonly height: number;
+  readonly onPointerDown: () => void;
+}) {
+  return (
+    <Box
+      ref={ref}
+      aria-roledescription="carousel"
+      onPointerDown={onPointerDown}
+      sx={{ overflow: 'hidden', height }}
+    >
+      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {slides.map((slide, i) => (
-          <ButtonBase
+          <Box
             key={`${slide.id}-${i}`}
-            aria-label={BANNER_SLIDER_TEXTS.dot(i + 1)}
-            aria-current={i === index ? 'true' : undefined}
-            onClick={() => autoPlay.current?.jumpTo(i)}
-            sx={{ width: 48, height: 48, borderRadius: '50%' }}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={BANNER_SLIDER_TEXTS.slide(i + 1, slides.length)}
+            sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
           >
-            <Box
-              style={{ opacity: i === index ? 0.9 : 0.4 }}
-              sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: DARK_GOLD }}
-            />
-          </ButtonBase>
+            <SlidePage slide={slide} number={i + 1} />
+          </Box>
         ))}
       </Box>
     </Box>
+  );
+});
+
+/**
+ * A dot per slide, the shown one marked. Drawn again on every move of the slider, so plain
+ * buttons with CSS classes: a move costs the page as little script as it can.
+ */
+const SliderDots = memo(function SliderDots(props: {
+  readonly slides: readonly HomeSlides[];
+  readonly index: number;
+  readonly onJump: (index: number) => void;
+}) {
+  return (
+    <div className="banner-slider__dots">
+      {props.slides.map((slide, i) => (
+        <button
+          key={`${slide.id}-${i}`}
+          type="button"
+          className="banner-slider__dot"
+          aria-label={BANNER_SLIDER_TEXTS.dot(i + 1)}
+          aria-current={i === props.index ? 'true' : undefined}
+          onClick={() => props.onJump(i)}
+        >
+          <span
+            className="banner-slider__mark"
+            style={{ opacity: i === props.index ? 0.9 : 0.4 }}
+          />
+        </button>
+      ))}
+    </div>
   );
 });
 
