@@ -19,7 +19,8 @@
  * then, the watch goes on and stamps the trace again, and its last stamp is the one that counts.
  *
  * For taps: `lastPointerDown` is the time of the latest pointerdown (its event's timeStamp, read
- * by a capture listener that runs before any of the page's own), and `watch(watch)` follows one
+ * by a capture listener that runs before any of the page's own; the trace gets "bench:pointerdown"
+ * as it runs), and `watch(watch)` follows one
  * more watch from then on, for what a tap about to be made should show.
  */
 export interface Watch {
@@ -82,6 +83,7 @@ export function probe(config: ProbeConfig): void {
     'pointerdown',
     (event) => {
       state.lastPointerDown = event.timeStamp;
+      console.timeStamp('bench:pointerdown');
     },
     { capture: true, passive: true },
   );

@@ -232,6 +232,7 @@ export async function tapFigures(
   // The worst run: every tap must be answered within the budget, not a typical one.
   return (Object.keys(LABELS) as TapName[]).map((name) => {
     const samples = results.map((result) => result[name]);
+    console.log(`  ${LABELS[name]}: ${samples.map((ms) => ms.toFixed(0)).join(', ')} ms`);
     return {
       id: 'tapAnswered',
       label: LABELS[name],
