@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { callService, signIn } from '../../e2e/service_client';
-import { memoryCounters, openPhone, type PhoneModel } from '../browser';
+import { memoryCounters, openPhone, pollPage, type PhoneModel } from '../browser';
 import type { Figure } from '../report';
 import type { BenchWorld } from '../world';
 import { OTP, quietNetwork, settle, waitShown } from './taps';
@@ -8,6 +8,7 @@ import { OTP, quietNetwork, settle, waitShown } from './taps';
 const TOURS = 3;
 const tab = (title: string) => `[data-route="/bottom-navigation"] main[aria-label="${title}"]`;
 const route = (name: string) => `[data-route="${name}"]`;
+const dialog = (label: string) => `[role="dialog"][aria-label="${label}"]`;
 const HOME = tab('Home');
 /** The room of a challenge is pushed without a name: its app bar's title tells it. */
 const ROOM = { selector: 'h1, [role="heading"][aria-level="1"]', text: 'Challenge' };
@@ -58,7 +59,10 @@ async function playerInAGame(world: BenchWorld): Promise<string> {
   return session;
 }
 
-/** Every screen, opened by the app's own controls and closed by its back action. */
+/**
+ * Every screen, and the dialogs and sheets of the tabs and screens, opened by the app's own
+ * controls and closed by its back action.
+ */
 async function tour(page: Page, quiet: (ms: number) => Promise<void>): Promise<void> {
   const tapTo = async (control: Locator, selector: string, text?: string) => {
     await settle(page, quiet);
@@ -73,6 +77,18 @@ async function tour(page: Page, quiet: (ms: number) => Promise<void>): Promise<v
     else await page.evaluate(() => history.back());
     await waitShown(page, selector);
   };
+  // A dialog or sheet: opened by its control, closed by the system back, which closes the top route.
+  const openAndClose = async (control: Locator, label: string) => {
+    await tapTo(control, dialog(label));
+    await settle(page, quiet);
+    await page.evaluate(() => history.back());
+    await pollPage(
+      page,
+      (selector) => (document.querySelector(selector) === null ? true : null),
+      dialog(label),
+      60_000,
+    );
+  };
   const mainNav = page.getByRole('navigation', { name: 'Main' });
   const button = (name: string | RegExp, within: Locator | Page = page) =>
     within.getByRole('button', { name, exact: true });
@@ -83,11 +99,15 @@ async function tour(page: Page, quiet: (ms: number) => Promise<void>): Promise<v
   await tapTo(button('Support', mainNav), tab('Support'));
   await back(HOME);
   await tapTo(button('Account', mainNav), tab('My Profile'));
+  await openAndClose(button('Edit profile'), 'Profile Update');
+  await openAndClose(button('Update KYC'), 'KYC Update');
+  await openAndClose(button('Terms & Conditions'), 'Terms & Conditions');
   await tapTo(button('Referals'), route('/joined-team'));
   await back(tab('My Profile'));
   await back(HOME);
 
   await tapTo(button(/^Wallet: /), route('/wallet'));
+  await openAndClose(button('Add Coins'), 'Add Coins');
   await tapTo(button('Withdraw Coins'), route('/withdrawal'));
   await back(route('/wallet'));
   await back(HOME);
@@ -103,6 +123,8 @@ async function tour(page: Page, quiet: (ms: number) => Promise<void>): Promise<v
 
   const gameTable = page.locator(route('/game-table'));
   await tapTo(button('Play on the game table'), route('/game-table'));
+  await openAndClose(button('Rules', gameTable), 'Rules');
+  await openAndClose(button('Create challenge', gameTable), 'Create Challenge');
   await tapTo(button('View All my challenges', gameTable), route('/my-challenge'));
   await tapTo(
     page.locator(route('/my-challenge')).getByRole('button', { name: /^Open the room of / }),
