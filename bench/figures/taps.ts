@@ -130,6 +130,10 @@ export async function timedTap(
   return answered.painted - answered.pointerDown;
 }
 
+/**
+ * The first frame that shows `selector`. A dialog fades in: its first frame starts the fade, and
+ * that is the answer a player sees to the tap, whatever the fade's length.
+ */
 const shownOnly = (name: string, selector: string): Watch => ({ name, selector, visible: true });
 const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const TAB_SCREEN = (name: string) => `[data-route="/bottom-navigation"] main[aria-label="${name}"]`;
