@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
+import { flushSync } from 'react-dom';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { HomeSlides } from '../../models/home';
 import { useScreen } from '../../navigation/screen_context';
@@ -246,7 +247,6 @@ export const BannerSlider = memo(function BannerSlider(props: {
     watchDrag: () => !autoPlay.current?.moving,
   }));
   const [viewport, api] = useEmblaCarousel(options);
-  const [index, setIndex] = useState(0);
   const autoPlayOn = slides.length !== 1;
 
   const followOnScreen = useCallback((onScreen: boolean) => {
@@ -256,25 +256,20 @@ export const BannerSlider = memo(function BannerSlider(props: {
 
   useEffect(() => {
     if (!api) return;
-    const follow = () => setIndex(api.selectedScrollSnap());
     const player = new AutoPlay(api, autoPlayOn);
-    const remeasured = () => {
-      player.interrupt();
-      follow();
-    };
+    const remeasured = () => player.interrupt();
     // The carousel animating by itself (to a slide that took the focus, say) takes over the move.
     const ownMove = () => player.interrupt();
     const released = () => player.touchEnd();
     autoPlay.current = player;
-    api.on('select', follow).on('reInit', remeasured).on('scroll', ownMove);
+    api.on('reInit', remeasured).on('scroll', ownMove);
     window.addEventListener('pointerup', released);
     window.addEventListener('pointercancel', released);
-    follow();
     player.rest(!onScreenNow.current);
     player.start();
     return () => {
       player.stop();
-      api.off('select', follow).off('reInit', remeasured).off('scroll', ownMove);
+      api.off('reInit', remeasured).off('scroll', ownMove);
       window.removeEventListener('pointerup', released);
       window.removeEventListener('pointercancel', released);
       autoPlay.current = null;
@@ -285,7 +280,7 @@ export const BannerSlider = memo(function BannerSlider(props: {
   const touchStart = useCallback(() => autoPlay.current?.touchStart(), []);
 
   return (
-    <Box component="section" aria-label={BANNER_SLIDER_TEXTS.banners}>
+    <section aria-label={BANNER_SLIDER_TEXTS.banners}>
       <OnScreenWatch onChange={followOnScreen} />
       <SlideTrack
         ref={viewport}
@@ -293,8 +288,8 @@ export const BannerSlider = memo(function BannerSlider(props: {
         height={height * SLIDER_HEIGHT_FRACTION}
         onPointerDown={touchStart}
       />
-      <SliderDots slides={slides} index={index} onJump={jumpTo} />
-    </Box>
+      <SliderDots api={api} slides={slides} onJump={jumpTo} />
+    </section>
   );
 });
 
@@ -335,14 +330,27 @@ const SlideTrack = memo(function SlideTrack({
 });
 
 /**
- * A dot per slide, the shown one marked. Drawn again on every move of the slider, so plain
- * buttons with CSS classes: a move costs the page as little script as it can.
+ * A dot per slide, the shown one marked. The one piece a move draws again, and it follows the
+ * carousel itself, so a move costs the page as little script as it can: plain buttons with CSS
+ * classes, drawn in the task that moved the carousel (in the move's first frame, not in a frame
+ * of their own after it).
  */
 const SliderDots = memo(function SliderDots(props: {
+  readonly api: EmblaCarouselType | undefined;
   readonly slides: readonly HomeSlides[];
-  readonly index: number;
   readonly onJump: (index: number) => void;
 }) {
+  const { api } = props;
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    if (!api) return;
+    const follow = () => flushSync(() => setIndex(api.selectedScrollSnap()));
+    api.on('select', follow).on('reInit', follow);
+    setIndex(api.selectedScrollSnap());
+    return () => {
+      api.off('select', follow).off('reInit', follow);
+    };
+  }, [api]);
   return (
     <div className="banner-slider__dots">
       {props.slides.map((slide, i) => (
@@ -351,13 +359,10 @@ const SliderDots = memo(function SliderDots(props: {
           type="button"
           className="banner-slider__dot"
           aria-label={BANNER_SLIDER_TEXTS.dot(i + 1)}
-          aria-current={i === props.index ? 'true' : undefined}
+          aria-current={i === index ? 'true' : undefined}
           onClick={() => props.onJump(i)}
         >
-          <span
-            className="banner-slider__mark"
-            style={{ opacity: i === props.index ? 0.9 : 0.4 }}
-          />
+          <span className="banner-slider__mark" style={{ opacity: i === index ? 0.9 : 0.4 }} />
         </button>
       ))}
     </div>
@@ -368,13 +373,17 @@ const SliderDots = memo(function SliderDots(props: {
  * Tells the slider whether it is on the screen. A piece of its own, so that covering the page or
  * showing it again draws only this, not the slider's slides.
  */
-function OnScreenWatch({ onChange }: { readonly onChange: (onScreen: boolean) => void }) {
+const OnScreenWatch = memo(function OnScreenWatch({
+  onChange,
+}: {
+  readonly onChange: (onScreen: boolean) => void;
+}) {
   const shown = useShown();
   const pageVisible = usePageVisible();
   const onScreen = shown && pageVisible;
   useLayoutEffect(() => onChange(onScreen), [onChange, onScreen]);
   return null;
-}
+});
 
 /** One banner: its picture (or "Not Available"), opening its link when it has one. */
 const SlidePage = memo(function SlidePage(props: {
