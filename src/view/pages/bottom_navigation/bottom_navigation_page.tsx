@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useScreen } from '../../../navigation/screen_context';
 import { useServices } from '../../../services/services_context';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
@@ -11,7 +11,7 @@ import './bottom_navigation_page.css';
 export const EXIT_HINT = 'Press Back button again to Exit';
 
 /**
- * The signed-in player's home base: four tab screens, all made at once and kept, above the
+ * The signed-in player's home base: four tab screens, all made as it opens and kept, above the
  * bottom bar. Its back guard keeps the app from being left by accident.
  */
 export function CustomBottomNavigationPage() {
@@ -20,6 +20,11 @@ export function CustomBottomNavigationPage() {
   const [selected, setSelected] = useState(0);
   // What the back guard reads; it is set up once and must see the latest values.
   const state = useRef({ selected: 0, leavingAllowed: false });
+  // The selected tab is drawn in the shell's first draw; the hidden ones right after it, in a
+  // transition React works out in slices between frames: on a slow phone the four tabs drawn in
+  // one task held the first tab's paint back by a long task.
+  const [hiddenTabsMade, setHiddenTabsMade] = useState(false);
+  useEffect(() => startTransition(() => setHiddenTabsMade(true)), []);
 
   useEffect(() => {
     screen.navigator.setBackGuard(screen.routeKey, () => {
@@ -47,7 +52,7 @@ export function CustomBottomNavigationPage() {
           {tabs.map((Tab, index) => (
             // Hidden tabs stay laid out (and keep their scroll position) but are not drawn.
             <KeptMounted key={index} shown={index === selected} className="bottom-navigation__tab">
-              <Tab />
+              {(hiddenTabsMade || index === selected) && <Tab />}
             </KeptMounted>
           ))}
         </TabScreenContext>

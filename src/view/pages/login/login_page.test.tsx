@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ACCESS_TOKEN_KEY, RESEND_NUMBER_KEY } from '../../../services/session_store';
 import { TEST_API_KEY } from '../../../test/fake_platform';
 import { renderApp, view } from '../../../test/render_app';
+import { waitFor } from '@testing-library/react';
 import { ok, refused } from '../../../test/service';
 
 async function loginScreen() {
@@ -147,6 +148,8 @@ describe('terms sheet', () => {
     app.platform.secureStore.values.set(ACCESS_TOKEN_KEY, 'Bearer t');
     app.navigator.pushNamedAndRemoveUntil('/bottom-navigation', '/splash-screen');
     await view.findByRole('navigation', { name: 'Main' });
+    // The hidden tabs are drawn right after the shell's first draw.
+    await waitFor(() => expect(document.querySelector('.bottom-navigation__tab:empty')).toBeNull());
     // One is left: the Account tab's own terms page; the login screen's went with it.
     expect(document.querySelectorAll('iframe')).toHaveLength(1);
   });
