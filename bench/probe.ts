@@ -20,8 +20,8 @@
  *
  * For taps: `lastPointerDown` is the time of the latest pointerdown (its event's timeStamp, read
  * by a capture listener that runs before any of the page's own; the trace gets "bench:pointerdown"
- * as it runs), and `watch(watch)` follows one
- * more watch from then on, for what a tap about to be made should show.
+ * as it runs), and `watch(watch)` follows one more watch from then on, for what a tap about to be
+ * made should show.
  */
 export interface Watch {
   readonly name: string;
