@@ -114,7 +114,9 @@ export class PictureLoads {
    */
   hold(addresses: Iterable<string>): HeldPictures {
     const wanted = [...new Set(addresses)];
-    const held = wanted.map((address) => this.load(address, NOTHING_TO_TELL));
+    // Handlers of this hold's own, so letting go of one hold never ends another's.
+    const handlers: PictureHandlers = { ...NOTHING_TO_TELL };
+    const held = wanted.map((address) => this.load(address, handlers));
     const ended = wanted.map((address) => this.loads.get(address)?.ended ?? Promise.resolve());
     let released = false;
     return {

@@ -152,6 +152,28 @@ describe('network picture', () => {
       expect(picture.requests).toHaveLength(1);
     });
 
+    it('keeps a load held twice until both holds are let go', async () => {
+      const picture = heldPicture('/p/twice.png');
+      const app = renderApp({ routes: [] });
+      const first = app.services.pictures.hold([`${SERVICE_BASE}/p/twice.png`]);
+      const second = app.services.pictures.hold([`${SERVICE_BASE}/p/twice.png`]);
+      await expect.poll(() => picture.requests.length).toBe(1);
+      picture.release();
+      await second.settled;
+      first.release();
+      act(() => {
+        app.navigator.push({
+          kind: 'page',
+          render: () => (
+            <NetworkImage src={`${SERVICE_BASE}/p/twice.png`} alt="Twice" width={40} height={40} />
+          ),
+        });
+      });
+      second.release();
+      expect(view.getByRole('img', { name: 'Twice' }).getAttribute('src')).toMatch(/^blob:/);
+      expect(picture.requests).toHaveLength(1);
+    });
+
     it('ends a held load that nothing shows once it is let go', async () => {
       const picture = heldPicture('/p/nobody.png');
       const app = renderApp({ routes: [] });
