@@ -157,15 +157,23 @@ function startupPreloads(): Plugin {
 const ANDROID_ONLY = /[\\/]src[\\/]platform[\\/](platform_android|[^\\/]*_native)\.ts$/;
 
 /**
- * The code that loads after start-up, in two chunks instead of some forty: the libraries and the
- * app's shared pieces, each screen keeping only its own code. A phone's network asks for six files
- * at a time, each a round trip, so a screen opened from a launch message waited for rounds of small
- * files; now it waits for at most three. What start-up runs (rolldown's `$initial`) is kept where it
- * is, in the entry, and the preference store's and Capacitor's web code stay apart: the splash
- * preloads the one, the browser build alone uses the other.
+ * The code that loads after start-up, in three chunks instead of some forty: the libraries, the
+ * app's shared pieces, and the request layer with the records it reads, each screen keeping only
+ * its own code. A phone's network asks for six files at a time, each a round trip: in forty small
+ * files a screen opened from a launch message would wait for rounds of them, in these for at most
+ * four. The request layer needs nothing but the entry, so a screen's first request (its head
+ * start) leaves as soon as that small file is in, not after the two large ones. What start-up
+ * runs (rolldown's `$initial`) is kept where it is, in the entry, and the preference store's and
+ * Capacitor's web code stay apart: the splash preloads the one, the browser build alone uses the
+ * other.
  */
 const CODE_GROUPS = [
   { name: 'index', tags: ['$initial' as const], priority: 20 },
+  {
+    name: 'requests',
+    test: (id: string) => /[\\/]src[\\/](services[\\/]api_service|models)[\\/]/.test(id),
+    priority: 15,
+  },
   {
     name: 'kit',
     test: (id: string) => id.includes('node_modules') && !id.includes('@capacitor'),
@@ -207,6 +215,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: `chrome${webViewFloor.chromium}`,
       chunkSizeWarningLimit: 800,
+      // Every picture a file of its own: a small one inlined would travel inside the shared
+      // chunk it is imported from, so every screen would wait for every other screen's pictures.
+      assetsInlineLimit: 0,
       rolldownOptions: { output: { codeSplitting: { groups: CODE_GROUPS } } },
     },
     server: {

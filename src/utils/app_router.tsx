@@ -3,6 +3,7 @@ import type { Route } from '../navigation/navigator';
 import type { RouteTable } from '../navigation/route_table';
 import { SplashScreen } from '../view/pages/splash_screen/splash_screen';
 import { GAME_TABLE_ASSETS } from '../view/pages/game_table/game_table_assets';
+import { startGameTable } from '../view/pages/game_table/game_table_head_start';
 import { BACK_BAR_ASSETS } from '../view/widgets/back_bar_assets';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 
@@ -64,14 +65,12 @@ const ROUTES = {
       })),
     BACK_BAR_ASSETS,
   ),
-  // The table asks for its first data as soon as its code is in (a launch message opens it).
+  // The table asks for its first data as its route opens, before its code is in (a launch
+  // message opens it as start-up reads the message).
   '/game-table': lazyScreen(
-    () =>
-      import('../view/pages/game_table/game_table_page').then((m) => ({
-        Screen: m.GameTablePage,
-        headStart: m.startGameTable,
-      })),
+    () => import('../view/pages/game_table/game_table_page').then((m) => m.GameTablePage),
     GAME_TABLE_ASSETS,
+    startGameTable,
   ),
   '/joined-team': lazyScreen(
     () => import('../view/pages/joined_team/joined_team_page').then((m) => m.JoinedTeamPage),

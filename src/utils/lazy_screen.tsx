@@ -6,10 +6,12 @@ import { ScreenFailure } from '../navigation/route_error_boundary';
 import { deferred } from './deferred';
 
 /**
- * What a screen's code may start for its route before the screen is drawn: as the route's draw
- * begins when the code is there, or as the code arrives (a screen opened from a launch message).
- * It asks for the first data, so that on a slow phone the request does not wait for the screen's
- * first frame. What it returns is handed to the screen as its `headStart` prop.
+ * What a screen may start for its route before the screen is drawn. Named by the screen's code,
+ * it starts as the route's draw begins when the code is there, or as the code arrives; named
+ * beside the route (`lazyScreen`'s third argument), it starts as the route's draw begins, code or
+ * not (a screen opened from a launch message, whose code is still on its way). It asks for the
+ * first data, so that on a slow phone the request waits neither for the screen's code nor for
+ * its first frame. What it returns is handed to the screen as its `headStart` prop.
  */
 export type HeadStart<H> = (services: AppServices, screen: ScreenContext) => H;
 
@@ -49,11 +51,14 @@ export function askForAssets(assets: ScreenAssets): void {
  * A screen drawn once its code has loaded (`deferred`: loaded once, kept, tried again after a
  * failure). `assets` are the pictures and fonts the screen draws whatever its data: declared
  * beside the route, so they are asked for at once, alongside the code rather than after it.
- * A screen whose code could not be loaded says why and offers to load it again.
+ * `headStart`, declared beside the route too, starts as the route's draw begins, before the code
+ * is there; it takes the place of one the code names. A screen whose code could not be loaded
+ * says why and offers to load it again.
  */
 export function lazyScreen<P extends object, H = never>(
-  load: () => Promise<ComponentType<P> | ScreenCode<P, H>>,
+  load: () => Promise<ComponentType<P & WithHeadStart<H>> | ScreenCode<P, H>>,
   assets?: ScreenAssets,
+  headStart?: HeadStart<H>,
 ): LazyScreen<P> {
   const code = deferred(async (): Promise<ScreenCode<P, H>> => {
     const loaded = await load();
@@ -63,14 +68,15 @@ export function lazyScreen<P extends object, H = never>(
   // React works out again, or throws away, never starts it twice.
   const started = new WeakMap<ScreenContext, { readonly value: H }>();
   const headStartFor = (
-    loaded: ScreenCode<P, H>,
+    loaded: ScreenCode<P, H> | null,
     services: AppServices,
     screen: ScreenContext,
   ): H | undefined => {
-    if (!loaded.headStart) return undefined;
+    const start = headStart ?? loaded?.headStart;
+    if (!start) return undefined;
     let entry = started.get(screen);
     if (!entry) {
-      entry = { value: loaded.headStart(services, screen) };
+      entry = { value: start(services, screen) };
       started.set(screen, entry);
     }
     return entry.value;
@@ -133,8 +139,8 @@ export function lazyScreen<P extends object, H = never>(
     const [ready] = useState(() => {
       const loaded = code.current;
       // The head start as the route's draw begins: its request leaves before the screen is
-      // worked out, not after.
-      if (loaded) headStartFor(loaded, services, screen);
+      // worked out, not after, and one named beside the route before its code has arrived.
+      headStartFor(loaded, services, screen);
       return loaded;
     });
     if (ready) return <Drawn code={ready} props={props} />;

@@ -1,5 +1,5 @@
 // The pictures one by one, not the picture index: the route table holds this list, and the
-// index would bring every screen's small pictures into the start-up code.
+// index would bring every screen's pictures into the start-up code.
 import coin from '../../../assets/images/coin.gif';
 import create from '../../../assets/images/create.gif';
 import help from '../../../assets/images/help.png';

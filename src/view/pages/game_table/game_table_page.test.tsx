@@ -1,13 +1,23 @@
 import { act, fireEvent, waitForElementToBeRemoved, within } from '@testing-library/react';
+import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { aChallenge, aGameTable, aUser } from '../../../test/fixtures';
 import { advance, renderApp, rowsDrawn, until, view } from '../../../test/render_app';
-import { deferredReply, ok, refused, type Reply } from '../../../test/service';
+import {
+  aPlayerPicture,
+  deferredReply,
+  mswServer,
+  ok,
+  refused,
+  SERVICE_BASE,
+  type Reply,
+} from '../../../test/service';
 import { countRenders } from '../../../test/render_count';
 import { aWalletHistory } from '../../../test/wallet_fixtures';
 import { getTextList } from '../../../utils/get_text_list';
 import { lazyScreen } from '../../../utils/lazy_screen';
-import { GameTablePage, startGameTable } from './game_table_page';
+import { startGameTable } from './game_table_head_start';
+import { GameTablePage } from './game_table_page';
 import { LiveCard } from './live_card';
 import { MyChallengeBox } from './my_challenge_box';
 
@@ -528,6 +538,87 @@ describe('opened before its code has loaded', () => {
     expect(await view.findByRole('region', { name: 'Live Challenges' })).toBeInTheDocument();
     expect(drawnWhenAsked).toBe(false);
     expect(app.service.all('game-table')).toHaveLength(1);
+  });
+
+  /** The table named with its head start beside the route, its code held until `arrive`. */
+  function tableWithRouteHeadStart() {
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const lazyTable = lazyScreen(
+      async () => {
+        await code;
+        return GameTablePage;
+      },
+      undefined,
+      startGameTable,
+    );
+    return { lazyTable, arrive: () => act(async () => arrive()) };
+  }
+
+  it('with its head start beside the route, asks before its code arrives; the screen takes it over', async () => {
+    const { lazyTable, arrive } = tableWithRouteHeadStart();
+    const app = renderApp({ routes: ['/bottom-navigation'], token: 'Bearer t' });
+    app.service.on('game-table', ok(aGameTable()));
+    act(() => void app.navigator.push({ kind: 'page', render: () => <lazyTable.Screen /> }));
+    await app.service.received('game-table');
+    expect(app.service.last('game-table').headers.get('authorization')).toBe('Bearer t');
+    expect(view.queryByRole('navigation', { name: 'Game table' })).toBeNull();
+    await arrive();
+    expect(await view.findByRole('region', { name: 'Live Challenges' })).toBeInTheDocument();
+    expect(app.service.all('game-table')).toHaveLength(1);
+  });
+
+  it("asks for the first view's players' pictures as that answer arrives, and draws them from that load", async () => {
+    const asked: string[] = [];
+    mswServer.use(
+      http.get(`${SERVICE_BASE}/p/:file`, ({ params }) => {
+        asked.push(String(params['file']));
+        return aPlayerPicture();
+      }),
+    );
+    const { lazyTable, arrive } = tableWithRouteHeadStart();
+    const app = renderApp({ routes: ['/bottom-navigation'], token: 'Bearer t' });
+    app.service.on('game-table', ok(aGameTable()));
+    act(() => void app.navigator.push({ kind: 'page', render: () => <lazyTable.Screen /> }));
+    await until(() => asked.includes('9.svg'), "the challenger's picture is not asked for");
+    expect(view.queryByRole('navigation', { name: 'Game table' })).toBeNull();
+    await arrive();
+    const card = await view.findByRole('listitem', { name: 'Challenge CH41' });
+    await until(
+      () =>
+        within(card).getByRole('img', { name: 'Ravi' }).getAttribute('src')?.startsWith('blob:') ===
+        true,
+      "the challenger's picture is not drawn",
+    );
+    expect(asked.filter((file) => file === '9.svg')).toHaveLength(1);
+  });
+
+  it('draws an answer that came before its code in its first frame, with no loading state', async () => {
+    const asked: string[] = [];
+    mswServer.use(
+      http.get(`${SERVICE_BASE}/p/:file`, ({ params }) => {
+        asked.push(String(params['file']));
+        return aPlayerPicture();
+      }),
+    );
+    const { lazyTable, arrive } = tableWithRouteHeadStart();
+    const app = renderApp({ routes: ['/bottom-navigation'], token: 'Bearer t' });
+    app.service.on('game-table', ok(aGameTable()));
+    act(() => void app.navigator.push({ kind: 'page', render: () => <lazyTable.Screen /> }));
+    // The answer is in: its pictures are asked for as it arrives.
+    await until(() => asked.includes('9.svg'), 'the answer does not arrive');
+    let loadingShown = false;
+    const loading = () =>
+      view.queryByRole('progressbar', { name: 'Loading the game table' }) !== null;
+    const watch = new MutationObserver(() => (loadingShown ||= loading()));
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      await arrive();
+      expect(view.getByRole('listitem', { name: 'Challenge CH41' })).toBeInTheDocument();
+    } finally {
+      watch.disconnect();
+    }
+    expect(loadingShown).toBe(false);
   });
 
   it('says why when its code cannot be loaded, asks for nothing, and Retry loads it again', async () => {

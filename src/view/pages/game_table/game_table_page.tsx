@@ -35,11 +35,13 @@ import { GAME_TABLE_ASSETS } from './game_table_assets';
 import { GameTableBottomBar } from './game_table_bottom_bar';
 import './game_table_page.css';
 import { GAME_TABLE_TEXTS } from './game_table_texts';
-import { LIVE_CARD_GAP, LIVE_CARD_HEIGHT, LiveCard, liveCardLabel } from './live_card';
+import { LiveCard, liveCardLabel } from './live_card';
+import { LIVE_CARD_GAP, LIVE_CARD_HEIGHT } from './live_card_size';
 import { MyChallengeBox } from './my_challenge_box';
 import { showRulesSheet } from './rules_sheet';
 import { useMovedCards } from './use_moved_cards';
-import { startGameTable, useGameTable, type TableHeadStart } from './use_game_table';
+import type { TableHeadStart } from './game_table_head_start';
+import { useGameTable } from './use_game_table';
 
 /** The game table's app bar: the player's picture, the title and the coin badge. */
 export function newCustomAppBar(screen: ScreenContext) {
@@ -62,8 +64,6 @@ const GameTableAppBar = memo(function GameTableAppBar({
     />
   );
 });
-
-export { startGameTable };
 
 /** Where players meet: their own challenges, the live ones, and the table's tools. */
 export function GameTablePage({ headStart }: WithHeadStart<TableHeadStart>) {

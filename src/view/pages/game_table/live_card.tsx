@@ -8,10 +8,6 @@ import { StatusStrip } from '../../widgets/challenge/status_strip';
 import { useMovedCard, type MovedCards } from './use_moved_cards';
 import './live_card.css';
 
-/** About a card's height before one has been drawn and measured, and the space between cards. */
-export const LIVE_CARD_HEIGHT = 170;
-export const LIVE_CARD_GAP = 15;
-
 /** What a screen reader calls a card. */
 export const liveCardLabel = (record: ChallengeRecord) => `Challenge ${Challenge.uid(record)}`;
 

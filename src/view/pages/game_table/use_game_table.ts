@@ -1,12 +1,16 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Challenge, GameTable, type GameTablePayload } from '../../../models/challenge';
+import { Challenge, type GameTablePayload } from '../../../models/challenge';
 import { isJsonObject, type Json } from '../../../models/json_reader';
 import type { ScreenContext } from '../../../navigation/screen_context';
-import type { ApiService } from '../../../services/api_service/api_service';
 import type { AppServices } from '../../../services/app_services';
 import type { HeldPictures, PictureLoads } from '../../../utils/picture_loads';
-import { parseAddress } from '../../../utils/web_address';
-import { LIVE_CARD_GAP, LIVE_CARD_HEIGHT } from './live_card';
+import {
+  firstViewPictures,
+  sendInOrder,
+  type RequestOrder,
+  type TableAnswer,
+  type TableHeadStart,
+} from './game_table_head_start';
 
 export const RELOAD_PERIOD_MS = 10_000;
 
@@ -65,18 +69,6 @@ function keepUnchanged(
   return kept;
 }
 
-/**
- * The players' pictures of the cards a first view of `screenHeight` shows: the own challenges'
- * and as many live cards as the screen has room for.
- */
-export function firstViewPictures(payload: GameTablePayload, screenHeight: number): string[] {
-  const liveShown = Math.ceil(screenHeight / (LIVE_CARD_HEIGHT + LIVE_CARD_GAP));
-  const records = [...GameTable.mine(payload), ...GameTable.live(payload).slice(0, liveShown)];
-  return records
-    .flatMap((record) => [Challenge.challenger(record), Challenge.opponent(record)])
-    .flatMap((player) => (player && parseAddress(player.profile_url) ? [player.profile_url] : []));
-}
-
 interface TableState {
   /** The latest payload, or nothing before the first answer and after a failed one. */
   readonly payload: GameTablePayload | null;
@@ -98,53 +90,16 @@ const FIRST_STATE: TableState = {
   firstReadFailure: null,
 };
 
-/** A table request's outcome: its payload, or why it brought none. */
-interface TableAnswer {
-  readonly payload: GameTablePayload | null;
-  readonly reason: string;
-}
-
-/** Which of a table's requests were sent and which answer is shown, counted from 1. */
-interface RequestOrder {
-  sent: number;
-  shown: number;
-}
-
-/** A table's request numbered `mine`: sent, and its answer kept only while no newer one is shown. */
-function sendInOrder(
-  api: ApiService,
-  screen: ScreenContext,
-  order: RequestOrder,
-): { readonly mine: number; readonly result: Promise<TableAnswer> } {
-  const mine = ++order.sent;
-  let reason = '';
-  const result = api
-    .gameTable(screen, {
-      isCurrent: () => {
-        if (mine < order.shown) return false;
-        order.shown = mine;
-        return true;
-      },
-      onReason: (text) => {
-        reason = text;
-      },
-    })
-    .then((payload) => ({ payload, reason }));
-  return { mine, result };
-}
-
-/** A table's first request, sent before its screen was drawn, with the numbering it began. */
-export interface TableHeadStart extends ReturnType<typeof sendInOrder> {
-  readonly order: RequestOrder;
-}
-
-/**
- * Sends a table's first request before the screen has drawn its first frame (the route's head
- * start); the screen takes it over instead of sending its own.
- */
-export function startGameTable(services: AppServices, screen: ScreenContext): TableHeadStart {
-  const order: RequestOrder = { sent: 0, shown: 0 };
-  return { ...sendInOrder(services.api, screen, order), order };
+/** What the table shows once `answer` is in, after showing `now`. */
+function answeredState(now: TableState, answer: TableAnswer, texts: JsonTexts): TableState {
+  const { payload, reason } = answer;
+  const neverLoaded = now.payload === null && (!now.answered || now.firstReadFailure !== null);
+  return {
+    payload: keepUnchanged(now.payload, payload, texts),
+    loading: false,
+    answered: true,
+    firstReadFailure: payload === null && neverLoaded ? reason : null,
+  };
 }
 
 /**
@@ -159,9 +114,14 @@ export function useGameTable(
   headStart: TableHeadStart | undefined,
 ) {
   const { api } = services;
-  const [table, setTable] = useState<TableState>(FIRST_STATE);
-  const firstPictures = useFirstPictures(services.pictures);
   const [texts] = useState(() => new JsonTexts());
+  // The head start's answer, when it came before the screen's code: drawn in the first frame,
+  // with no loading frame before it.
+  const [answeredAhead] = useState(() => headStart?.arrived() ?? null);
+  const [table, setTable] = useState<TableState>(() =>
+    answeredAhead ? answeredState(FIRST_STATE, answeredAhead, texts) : FIRST_STATE,
+  );
+  const firstPictures = useFirstPictures(services.pictures);
   const holdPictures = firstPictures.hold;
   // What was last handed to React. A state that would not change is not set at all: React keeps
   // every update it skipped until the screen draws again, and an hour of unchanged reloads
@@ -188,19 +148,14 @@ export function useGameTable(
   /** Shows the answer of request `mine`, unless it was dropped or a newer one is shown. */
   const settle = useCallback(
     async (mine: number, pending: Promise<TableAnswer>): Promise<void> => {
-      const { payload, reason } = await pending;
+      const answer = await pending;
       // Dropped, or overtaken by a newer answer while this one was being read.
       if (order.current.shown !== mine) return;
       // The first answer's pictures are asked for while its cards are being made.
-      if (payload) holdPictures(firstViewPictures(payload, services.screenSize.current().height));
-      const now = latest.current;
-      const neverLoaded = now.payload === null && (!now.answered || now.firstReadFailure !== null);
-      show({
-        payload: keepUnchanged(now.payload, payload, texts),
-        loading: false,
-        answered: true,
-        firstReadFailure: payload === null && neverLoaded ? reason : null,
-      });
+      if (answer.payload) {
+        holdPictures(firstViewPictures(answer.payload, services.screenSize.current().height));
+      }
+      show(answeredState(latest.current, answer, texts));
     },
     [show, holdPictures, services.screenSize, texts],
   );
@@ -239,10 +194,26 @@ export function useGameTable(
     // The first load (the loading flag is already set from creation), or the one sent ahead.
     const first = ahead.current;
     ahead.current = undefined;
-    if (first) void settle(first.mine, first.result);
-    else void refreshGameTableData();
+    if (first) {
+      // The screen holds the answer's pictures itself once it has shown the answer; the hold
+      // the head start took as the answer arrived is let go after that.
+      const letGo = () => void first.pictures.then((held) => held?.release());
+      if (answeredAhead?.payload) {
+        const height = services.screenSize.current().height;
+        holdPictures(firstViewPictures(answeredAhead.payload, height));
+      }
+      if (answeredAhead) letGo();
+      else void settle(first.mine, first.result).finally(letGo);
+    } else void refreshGameTableData();
     return () => window.clearInterval(timer.current);
-  }, [refreshGameTableData, settle, startReloads]);
+  }, [
+    refreshGameTableData,
+    settle,
+    startReloads,
+    answeredAhead,
+    holdPictures,
+    services.screenSize,
+  ]);
 
   const { payload, loading, answered, firstReadFailure } = table;
   return {
