@@ -65,9 +65,9 @@ journeys('push messages', (phones) => {
     expect(new URL(page.url()).search).toBe('');
     // The splash gives way underneath: back from the game table reaches the tab shell.
     await page
-      .locator('[data-route="/bottom-navigation"]')
-      .waitFor({ state: 'attached', timeout: 10_000 });
-    expect(await page.locator('[data-route="/splash-screen"]').count()).toBe(0);
+      .locator('[data-route="/splash-screen"]')
+      .waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await page.locator('[data-route="/bottom-navigation"]').count()).toBe(1);
     await page.goBack();
     await page.locator('[data-route="/game-table"]').waitFor({ state: 'detached' });
     await page.locator('[data-route="/bottom-navigation"]').waitFor();

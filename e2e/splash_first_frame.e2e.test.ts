@@ -70,7 +70,9 @@ journeys('the splash’s first frame', (phones) => {
     await page.clock.install();
     await page.goto(phones.appUrl);
     await page.locator('[data-route="/splash-screen"] main[aria-label="Korvani"]').waitFor();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    // A moment ahead, so the pause is never in the page's past on a busy machine; still long
+    // before the splash's 3 seconds are over.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await picturesDrawn(page);
     expect(await page.getByRole('img', { name: 'Korvani logo' }).count()).toBe(1);
     const taken = await page.screenshot();

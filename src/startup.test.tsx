@@ -44,7 +44,8 @@ describe('start-up', () => {
       'channel high_importance_channel',
       'channel default_sound_channel',
     ]);
-    expect(services!.navigator.routes.map((route) => route.name)).toEqual(['/splash-screen']);
+    // On top: the screen it gives way to may already be prepared under it.
+    expect(services!.navigator.top?.name).toBe('/splash-screen');
     expect(services!.users.current.id).toBe(0);
     expect(services!.homes.current).toBeNull();
     expect(await view.findByRole('main', { name: 'Korvani' })).toBeInTheDocument();

@@ -88,6 +88,19 @@ describe('Navigator moves', () => {
     expect(names()).toEqual(['/login']);
   });
 
+  it('opens a screen under the asking route, which uncovers it as it goes', () => {
+    const { navigator, names } = navigatorWith(['/splash-screen']);
+    const splash = navigator.routes[0]!;
+    navigator.pushNamed('/game-table');
+    navigator.insertBelow(splash.key, '/bottom-navigation');
+    expect(names()).toEqual(['/bottom-navigation', '/splash-screen', '/game-table']);
+    navigator.remove(splash.key);
+    expect(names()).toEqual(['/bottom-navigation', '/game-table']);
+    // Under a route that has gone, nothing opens.
+    expect(navigator.insertBelow(splash.key, '/login')).toBeNull();
+    expect(names()).toEqual(['/bottom-navigation', '/game-table']);
+  });
+
   it('replacing a route that has gone does nothing', () => {
     const { navigator, names } = navigatorWith(['/splash-screen']);
     const splash = navigator.routes[0]!;

@@ -86,6 +86,18 @@ export class Navigator<C> {
   }
 
   /**
+   * The named screen opens under the asking route: made and drawn, but covered until the asking
+   * route goes (the splash prepares the screen it gives way to).
+   */
+  insertBelow(askingKey: string, name: string): Route<C> | null {
+    const index = this.indexOf(askingKey);
+    const route = index < 0 ? null : this.makeNamed(name);
+    if (!route) return null;
+    this.commit([...this.stack.slice(0, index), route, ...this.stack.slice(index)]);
+    return route;
+  }
+
+  /**
    * The named screen opens on top, and every route below it is removed down to (not including)
    * the topmost route named `untilName`; when there is none, all are removed. `closing` names a
    * route to close first, in the same move.

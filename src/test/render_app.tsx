@@ -31,6 +31,14 @@ export function renderApp(options: RenderAppOptions = {}) {
     navigator: services.navigator,
     /** The names of the routes on the stack, bottom first (directly pushed routes as null). */
     routeNames: () => services.navigator.routes.map((route) => route.name),
+    /**
+     * The route names from the splash up: what a launch or a message opened over it, without the
+     * screen the splash prepares under itself.
+     */
+    fromSplash: () => {
+      const names = services.navigator.routes.map((route) => route.name);
+      return names.slice(Math.max(0, names.indexOf('/splash-screen')));
+    },
     /** Presses the system back action. */
     back: () => act(() => platform.backAction.press()),
   };

@@ -65,7 +65,7 @@ describe('FCMToken', () => {
           expect.objectContaining({ id: 0, channelId, sound }),
         ]);
         await app.tapNotification();
-        expect(app.routeNames()).toEqual(
+        expect(app.fromSplash()).toEqual(
           route === null ? ['/splash-screen'] : ['/splash-screen', route],
         );
       },
@@ -93,7 +93,7 @@ describe('FCMToken', () => {
         [0, 'Daily winners'],
       ]);
       await app.tapNotification();
-      expect(app.routeNames()).toEqual(['/splash-screen', '/leaderboard']);
+      expect(app.fromSplash()).toEqual(['/splash-screen', '/leaderboard']);
     });
 
     it('drops a message that cannot be shown without a word to the player', async () => {
@@ -139,7 +139,7 @@ describe('FCMToken', () => {
           platform.push.launchMessage = message('withdrawal');
         },
       });
-      expect(app.routeNames()).toEqual(['/splash-screen', '/game-table']);
+      expect(app.fromSplash()).toEqual(['/splash-screen', '/game-table']);
       await advance(3000);
       expect(app.routeNames()).toEqual(['/bottom-navigation', '/game-table']);
       expect(await view.findByRole('heading', { name: 'Game Table' })).toBeInTheDocument();

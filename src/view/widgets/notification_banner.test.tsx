@@ -30,7 +30,9 @@ function renderBrowserApp() {
     await advance(0);
   };
   const routeNames = () => services.navigator.routes.map((route) => route.name);
-  return { user, deliver, routeNames };
+  /** From the splash up, without the screen the splash prepares under itself. */
+  const fromSplash = () => routeNames().slice(Math.max(0, routeNames().indexOf('/splash-screen')));
+  return { user, deliver, routeNames, fromSplash };
 }
 
 const notifications = () => within(view.getByRole('complementary', { name: 'Notifications' }));
@@ -48,7 +50,7 @@ describe('notification banner', () => {
     expect(banner).toHaveTextContent('9:30 AM');
     await app.user.click(banner);
     expect(notifications().queryAllByRole('button')).toEqual([]);
-    expect(app.routeNames()).toEqual(['/splash-screen', '/game-table']);
+    expect(app.fromSplash()).toEqual(['/splash-screen', '/game-table']);
   });
 
   it('keeps one slot: a second message replaces the first, and its tap routes by the second', async () => {
@@ -63,7 +65,7 @@ describe('notification banner', () => {
     const banner = notifications().getByRole('button', { name: /Notification Title/ });
     expect(banner).toHaveTextContent('Notification Body');
     await app.user.click(banner);
-    expect(app.routeNames()).toEqual(['/splash-screen', '/leaderboard']);
+    expect(app.fromSplash()).toEqual(['/splash-screen', '/leaderboard']);
   });
 
   it('takes a notification away by itself after 5 s; a replacement has its own 5 s', async () => {
@@ -88,7 +90,7 @@ describe('notification banner', () => {
     await app.deliver({ data: { type: 'cancel' }, notification: { title: 'Cancelled', body: '' } });
     await app.user.click(notifications().getByRole('button', { name: DISMISS_LABEL }));
     expect(notifications().queryAllByRole('button')).toEqual([]);
-    expect(app.routeNames()).toEqual(['/splash-screen']);
+    expect(app.fromSplash()).toEqual(['/splash-screen']);
   });
 
   it('only removes a notification whose type has no route', async () => {
@@ -97,6 +99,6 @@ describe('notification banner', () => {
     await app.deliver({ data: { type: 'instant' }, notification: { title: 'Hi', body: 'News' } });
     await app.user.click(notifications().getByRole('button', { name: /Hi/ }));
     expect(notifications().queryAllByRole('button')).toEqual([]);
-    expect(app.routeNames()).toEqual(['/splash-screen']);
+    expect(app.fromSplash()).toEqual(['/splash-screen']);
   });
 });

@@ -12,9 +12,22 @@ describe('splash screen', () => {
     const app = renderApp({ fakeTimers: true });
     expect(view.getByRole('img', { name: 'Korvani logo' })).toBeInTheDocument();
     await advance(2900);
-    expect(app.routeNames()).toEqual(['/splash-screen']);
+    // The login screen is drawn under the splash, which still covers it.
+    expect(app.routeNames()).toEqual(['/login', '/splash-screen']);
+    expect(view.getByRole('img', { name: 'Korvani logo' })).toBeInTheDocument();
+    expect(view.queryByRole('heading', { name: 'Login' })).toBeNull();
     await advance(100);
     expect(app.routeNames()).toEqual(['/login']);
+    expect(view.getByRole('heading', { name: 'Login' })).toBeInTheDocument();
+  });
+
+  it('leaves the app on the back action while it shows, the screen under it too', async () => {
+    const app = renderApp({ fakeTimers: true });
+    await advance(2000);
+    expect(app.routeNames()).toEqual(['/login', '/splash-screen']);
+    app.back();
+    expect(app.routeNames()).toEqual([]);
+    expect(app.platform.backAction.exited).toBe(1);
   });
 
   it.each([
@@ -42,7 +55,7 @@ describe('splash screen', () => {
       },
     });
     await advance(3900);
-    expect(app.routeNames()).toEqual(['/splash-screen']);
+    expect(app.routeNames()).toEqual(['/login', '/splash-screen']);
     await advance(100);
     expect(app.routeNames()).toEqual(['/login']);
   });

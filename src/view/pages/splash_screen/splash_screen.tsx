@@ -5,6 +5,8 @@ import loginDesign from '../../../assets/images/login_design.png';
 import loginGrayBg from '../../../assets/images/login_gray_bg.png';
 import splashLogo from '../../../assets/images/splash_logo.webp';
 import splashText from '../../../assets/images/splash_text.webp';
+import type { AppRouteContent } from '../../../navigation/app_route';
+import type { Route } from '../../../navigation/navigator';
 import { useScreen, type ScreenContext } from '../../../navigation/screen_context';
 import type { AppServices } from '../../../services/app_services';
 import { useServices } from '../../../services/services_context';
@@ -39,11 +41,50 @@ const WITH_ASSETS = { assets: true } as const;
 const LAUNCHED_SCREEN_WAIT_MS = 8000;
 
 /**
+ * Where the splash goes when its 3 seconds are over. The screen it gives way to is opened under
+ * it as soon as that screen's code, pictures and fonts are in: drawn, and asking for its data,
+ * while the splash still covers it, so that the splash then only has to go (on a slow phone,
+ * drawing the tab shell or the login screen took longer than a frame).
+ */
+class SplashExit {
+  private prepared: Route<AppRouteContent> | null = null;
+  private left = false;
+
+  constructor(private readonly screen: ScreenContext) {}
+
+  /** Opens `name` under the splash, unless the splash has already gone. */
+  prepare(name: string): void {
+    if (this.left || this.prepared) return;
+    this.prepared = this.screen.navigator.insertBelow(this.screen.routeKey, name);
+  }
+
+  /** The splash goes: uncovering `name` when it is prepared, else opening it in its place. */
+  leave(name: string): void {
+    this.left = true;
+    const { navigator, routeKey } = this.screen;
+    const prepared = this.prepared;
+    if (prepared && navigator.has(prepared.key) && prepared.name === name) {
+      navigator.remove(routeKey);
+      return;
+    }
+    if (prepared) navigator.remove(prepared.key);
+    navigator.replaceNamed(routeKey, name);
+  }
+
+  /** The back action while the splash shows leaves the app: the screen under it goes too. */
+  readonly back = (): void => {
+    const { navigator, routeKey } = this.screen;
+    if (this.prepared) navigator.remove(this.prepared.key);
+    navigator.remove(routeKey);
+  };
+}
+
+/**
  * The splash shows for 3 seconds with the network otherwise idle: the next screen's code,
- * pictures and fonts load meanwhile, so it draws at once when the splash gives way; then the code
- * of every other screen (with the pictures and fonts it always draws, for a signed-in player), so
- * that opening one later waits only for its data. (Loading that code
- * after the splash instead would compile it while the next screen draws.)
+ * pictures and fonts load meanwhile and it is opened under the splash (`SplashExit`); then the
+ * code of every other screen (with the pictures and fonts it always draws, for a signed-in
+ * player), so that opening one later waits only for its data. (Loading that code after the
+ * splash instead would compile it while the next screen draws.)
  *
  * A screen opened over the splash by the message the app was launched from comes first: nothing
  * else is asked for until its code is in, and then until it says it has drawn its first data
@@ -52,6 +93,7 @@ const LAUNCHED_SCREEN_WAIT_MS = 8000;
 async function preloadNextScreens(
   services: AppServices,
   screen: ScreenContext,
+  exit: SplashExit,
   launchRouted: Promise<void>,
 ): Promise<void> {
   await launchRouted;
@@ -70,7 +112,9 @@ async function preloadNextScreens(
   }
   if (opened.length > 0) await launchedScreensDrawn(services, screen, opened);
   if (!signedIn) for (const src of LOGIN_PICTURES) new Image().src = src;
-  await services.routes.preload([signedIn ? '/bottom-navigation' : '/login'], WITH_ASSETS);
+  const next = signedIn ? '/bottom-navigation' : '/login';
+  await services.routes.preload([next], WITH_ASSETS);
+  exit.prepare(next);
   // Signed out, the player meets the other screens only after signing in: their pictures and
   // fonts would only compete with the login screen's.
   await services.routes.preload(EVERY_SCREEN, signedIn ? WITH_ASSETS : undefined);
@@ -93,14 +137,14 @@ function launchedScreensDrawn(
 }
 
 /**
- * Waits for the preference store, then 3 seconds, then leaves by replacing itself: for the tab
- * shell when a session token is stored (whatever it holds), for the login screen otherwise.
+ * Waits for the preference store, then 3 seconds, then leaves: for the tab shell when a session
+ * token is stored (whatever it holds), for the login screen otherwise.
  */
-async function checkToken(services: AppServices, screen: ScreenContext): Promise<void> {
+async function checkToken(services: AppServices, exit: SplashExit): Promise<void> {
   await services.session.whenAvailable();
   await new Promise((resolve) => setTimeout(resolve, SPLASH_DURATION_MS));
   const token = await services.session.readAccessToken();
-  screen.navigator.replaceNamed(screen.routeKey, token === null ? '/login' : '/bottom-navigation');
+  exit.leave(token === null ? '/login' : '/bottom-navigation');
 }
 
 export function SplashScreen() {
@@ -112,12 +156,14 @@ export function SplashScreen() {
     if (started.current) return;
     started.current = true;
     const { fcm } = services;
-    void checkToken(services, screen);
+    const exit = new SplashExit(screen);
+    screen.navigator.setBackGuard(screen.routeKey, exit.back);
+    void checkToken(services, exit);
     void fcm.requestNotificationPermission();
     void fcm.forgroundMessage();
     void fcm.firebaseInit(screen);
     const launchRouted = fcm.setupInteractMessage(screen);
-    void preloadNextScreens(services, screen, launchRouted).catch(() => {});
+    void preloadNextScreens(services, screen, exit, launchRouted).catch(() => {});
   }, [services, screen]);
 
   return <SplashPicture />;
