@@ -1,8 +1,18 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import './kept_mounted.css';
 
 /** Whether what is drawn here is on the screen: false under any hidden `KeptMounted`. */
 const ShownContext = createContext(true);
+
+/** The same, read when asked: what is drawn here does not draw again when it changes. */
+const ShownNowContext = createContext<() => boolean>(() => true);
 
 /**
  * Whether the caller is on the screen: not in a covered route nor in a tab that is not selected.
@@ -10,6 +20,15 @@ const ShownContext = createContext(true);
  */
 export function useShown(): boolean {
   return useContext(ShownContext);
+}
+
+/**
+ * Whether the caller is on the screen at the moment the returned function is called: for what
+ * asks from a handler (a push message arrived), so that covering or showing the screen does not
+ * draw the caller again.
+ */
+export function useShownNow(): () => boolean {
+  return useContext(ShownNowContext);
 }
 
 /**
@@ -28,6 +47,12 @@ export function KeptMounted(props: {
 }) {
   const { shown } = props;
   const inside = useContext(ShownContext) && shown;
+  const outsideNow = useContext(ShownNowContext);
+  const own = useRef(shown);
+  useLayoutEffect(() => {
+    own.current = shown;
+  });
+  const [insideNow] = useState(() => () => own.current && outsideNow());
   return (
     <div
       className={shown ? props.className : `${props.className} kept-mounted--hidden`}
@@ -35,7 +60,9 @@ export function KeptMounted(props: {
       aria-hidden={shown ? undefined : true}
       inert={!shown}
     >
-      <ShownContext.Provider value={inside}>{props.children}</ShownContext.Provider>
+      <ShownNowContext value={insideNow}>
+        <ShownContext.Provider value={inside}>{props.children}</ShownContext.Provider>
+      </ShownNowContext>
     </div>
   );
 }

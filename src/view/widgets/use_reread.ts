@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { PushMessage } from '../../platform/push_messages';
 import { useServices } from '../../services/services_context';
 import type { RereadReason } from '../../utils/rereads';
-import { useShown } from './kept_mounted';
+import { useShownNow } from './kept_mounted';
 
 export interface RereadRule {
   /**
@@ -24,10 +24,10 @@ export interface RereadRule {
  */
 export function useReread(rule: RereadRule): void {
   const { rereads } = useServices();
-  const shown = useShown();
-  const latest = useRef({ rule, shown });
+  const shownNow = useShownNow();
+  const latest = useRef({ rule, shownNow });
   useLayoutEffect(() => {
-    latest.current = { rule, shown };
+    latest.current = { rule, shownNow };
   });
   useEffect(() => {
     let reading = false;
@@ -45,11 +45,11 @@ export function useReread(rule: RereadRule): void {
       reason.kind !== 'message' || latest.current.rule.concerns(reason.message);
     return rereads.add({
       asked: (reason) => {
-        if (latest.current.shown && concerns(reason)) read();
+        if (latest.current.shownNow() && concerns(reason)) read();
       },
       tapped: (message) => {
-        const { rule: now, shown: visible } = latest.current;
-        if (!visible || !now.isAbout?.(message)) return false;
+        const { rule: now, shownNow: visible } = latest.current;
+        if (!visible() || !now.isAbout?.(message)) return false;
         read();
         return true;
       },
