@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-// The splash's own pictures, not the whole picture index: the index holds every screen's small
-// pictures inlined, and the splash's code must be only what it draws.
+// The splash's own pictures, not the whole picture index: the index names every screen's
+// pictures, and the splash's code must be only what it draws.
 import loginDesign from '../../../assets/images/login_design.png';
 import loginGrayBg from '../../../assets/images/login_gray_bg.png';
 import splashLogo from '../../../assets/images/splash_logo.webp';
