@@ -5,6 +5,7 @@ import { DARK_GOLD } from '../theme';
 import { CloseButton } from './close_button';
 import { PrimaryGradientButton } from './primary_gradient_button';
 import { ProgressCircle } from './progress_circle';
+import { useBodyDrawn } from './use_body_drawn';
 
 /**
  * Where a dialog's title sits in its header row, the cross that closes it at the right: in the
@@ -85,6 +86,8 @@ function SubmitButton({ submit }: { readonly submit: DialogSubmit }) {
 /**
  * The panel every form dialog is drawn on: white with rounded corners, sized as fractions of the
  * screen, the header row at the top, then the dialog's rows, then its "Submit" when it has one.
+ * The panel and its header are drawn as the dialog opens, the rows and "Submit" in the draw after
+ * (`useBodyDrawn`).
  */
 export function DialogFrame(props: {
   readonly title: string;
@@ -99,6 +102,7 @@ export function DialogFrame(props: {
   readonly children: ReactNode;
 }) {
   const { width, height } = useScreenSize();
+  const bodyDrawn = useBodyDrawn();
   return (
     <Box
       sx={{
@@ -115,8 +119,8 @@ export function DialogFrame(props: {
       }}
     >
       <DialogHeader title={props.title} placement={props.titlePlacement} />
-      {props.children}
-      {props.submit && <SubmitButton submit={props.submit} />}
+      {bodyDrawn && props.children}
+      {bodyDrawn && props.submit && <SubmitButton submit={props.submit} />}
     </Box>
   );
 }

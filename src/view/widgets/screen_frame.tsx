@@ -1,5 +1,6 @@
 import { Box, Stack, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
+import { useBodyDrawn } from './use_body_drawn';
 
 /** The styles of one element, written out (no list of styles, no function of the theme). */
 type StyleObject = Exclude<SxProps<Theme>, ReadonlyArray<unknown> | ((theme: Theme) => unknown)>;
@@ -7,7 +8,8 @@ type StyleObject = Exclude<SxProps<Theme>, ReadonlyArray<unknown> | ((theme: The
 /**
  * A screen: its app bar over its body, which takes the rest of the height and is the page's
  * `main` landmark, named by the screen's title. `bodySx` is the body's own look and layout (its
- * background, a column, scrolling, spacing).
+ * background, a column, scrolling, spacing). The app bar and the body's place are drawn as the
+ * screen mounts, the body's content in the draw after (`useBodyDrawn`).
  */
 export function ScreenFrame({
   ref,
@@ -20,6 +22,7 @@ export function ScreenFrame({
   readonly ref?: Ref<HTMLDivElement>;
   readonly children: ReactNode;
 }) {
+  const bodyDrawn = useBodyDrawn();
   return (
     // `flex` counts where the screen sits in a column (a tab), `height` where it is a page.
     <Stack sx={{ flex: 1, minHeight: 0, height: '100%' }}>
@@ -30,7 +33,7 @@ export function ScreenFrame({
         aria-label={props.title}
         sx={{ flex: 1, minHeight: 0, ...props.bodySx }}
       >
-        {props.children}
+        {bodyDrawn ? props.children : null}
       </Box>
     </Stack>
   );

@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react';
+import { flushSync } from 'react-dom';
 import { describe, expect, it, vi } from 'vitest';
+import { preloadRouteFrames } from '../../navigation/navigator_view';
 import { makeScreenContext, useScreen } from '../../navigation/screen_context';
 import { User } from '../../models/user';
 import { advance, renderApp, view } from '../../test/render_app';
@@ -8,8 +10,10 @@ import { aWalletHistory } from '../../test/wallet_fixtures';
 import { ServicesContext, useScreenSize } from '../../services/services_context';
 import { ShowSnackbar } from '../../utils/show_snackbar';
 import { customAppBar } from './custom_appbar';
+import { DialogFrame } from './dialog_frame';
 import { FitText } from './fit_text';
 import { PrimaryGradientButton } from './primary_gradient_button';
+import { ScreenFrame } from './screen_frame';
 
 function screenOf(app: ReturnType<typeof renderApp>) {
   return makeScreenContext(app.navigator, app.navigator.top!.key, app.services.snackbar);
@@ -84,6 +88,67 @@ describe('app bar and coin badge', () => {
 function AppBarProbe() {
   return customAppBar(useScreen(), 'Home', true, true);
 }
+
+/**
+ * Runs `move` as a tap's handler runs in a browser: outside `act`, its draw made at once, and
+ * whatever React leaves for later left to the event loop.
+ */
+function inTapsDraw(move: () => void): { restore: () => void } {
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const saved = scope.IS_REACT_ACT_ENVIRONMENT;
+  scope.IS_REACT_ACT_ENVIRONMENT = false;
+  flushSync(move);
+  return { restore: () => (scope.IS_REACT_ACT_ENVIRONMENT = saved) };
+}
+
+describe('what a tap opens', () => {
+  it("draws a screen's app bar and body place in the tap's draw, its body in the next", async () => {
+    const app = renderApp({ routes: ['/login'] });
+    const draw = inTapsDraw(() =>
+      app.navigator.push({
+        kind: 'page',
+        render: () => (
+          <ScreenFrame appBar={<AppBarProbe />} title="Probe">
+            <p>The body</p>
+          </ScreenFrame>
+        ),
+      }),
+    );
+    try {
+      expect(view.getByRole('main', { name: 'Probe' })).toBeEmptyDOMElement();
+      expect(view.getByRole('button', { name: 'Wallet: 0.00 coins' })).toBeInTheDocument();
+      expect(await view.findByText('The body')).toBeInTheDocument();
+    } finally {
+      draw.restore();
+    }
+  });
+
+  it("draws a dialog's panel and header in the tap's draw, its rows and Submit in the next", async () => {
+    const app = renderApp({ routes: ['/login'] });
+    await act(() => preloadRouteFrames());
+    const draw = inTapsDraw(() =>
+      app.navigator.push({
+        kind: 'dialog',
+        label: 'Probe dialog',
+        barrierDismissible: true,
+        render: () => (
+          <DialogFrame title="Probe" widthFraction={0.8} submit={{ text: 'Send', onTap: () => {} }}>
+            <p>The rows</p>
+          </DialogFrame>
+        ),
+      }),
+    );
+    try {
+      const dialog = view.getByRole('dialog', { name: 'Probe dialog' });
+      expect(dialog).toHaveTextContent(/^Probe$/);
+      expect(view.getByRole('button', { name: 'Close' })).toBeInTheDocument();
+      expect(await view.findByText('The rows')).toBeInTheDocument();
+      expect(view.getByRole('button', { name: 'Send' })).toBeInTheDocument();
+    } finally {
+      draw.restore();
+    }
+  });
+});
 
 describe('gold button', () => {
   it('runs its action on every tap, also while loading', async () => {
