@@ -72,8 +72,23 @@ export const appTheme = createTheme({
   shape: { borderRadius: 12 },
   transitions: { duration: { standard: 200 } },
   components: {
-    // Buttons are drawn by the browser with its own font unless told otherwise.
-    MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } },
+    // Buttons are drawn by the browser with its own font unless told otherwise. A press shades
+    // the control instead of MUI's ripple: the ripple reads the control's box and draws on the
+    // pointerdown, in the tap's own task, 10 to 25 ms of a cheap phone's answer to every tap. A
+    // keyboard's focus, which the ripple also showed, is outlined.
+    MuiButtonBase: {
+      defaultProps: { disableRipple: true },
+      styleOverrides: {
+        root: {
+          fontFamily: 'inherit',
+          '&:active': { filter: 'brightness(0.9)' },
+          '&.Mui-focusVisible': {
+            outline: '2px solid var(--mui-palette-primary-main)',
+            outlineOffset: -2,
+          },
+        },
+      },
+    },
     // Only the rotation runs, a transform animation on the compositor; the default also animates
     // the arc's dashes, a frame of work on the main thread every 16 ms while anything loads.
     MuiCircularProgress: { defaultProps: { disableShrink: true } },

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { flushSync } from 'react-dom';
 import { describe, expect, it, vi } from 'vitest';
 import { preloadRouteFrames } from '../../navigation/navigator_view';
@@ -147,6 +147,19 @@ describe('what a tap opens', () => {
     } finally {
       draw.restore();
     }
+  });
+});
+
+describe('a press', () => {
+  it('draws no ripple: the control is shaded by its own style', async () => {
+    const app = renderApp({ routes: [] });
+    app.navigator.push({ kind: 'page', render: () => <AppBarProbe /> });
+    const button = await view.findByRole('button', { name: 'Wallet: 0.00 coins' });
+    await act(async () => {
+      fireEvent.mouseDown(button);
+    });
+    expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
+    fireEvent.mouseUp(button);
   });
 });
 
