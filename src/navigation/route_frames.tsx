@@ -19,6 +19,7 @@ export function DialogFrame(
     <Dialog
       open={props.shown}
       keepMounted
+      disableScrollLock
       slotProps={{ paper: { 'aria-label': props.label } }}
       onClose={(_event, reason) => {
         if (reason === 'escapeKeyDown') props.onEscape();
@@ -43,6 +44,7 @@ export function SheetFrame(
       anchor="bottom"
       open={props.shown}
       keepMounted
+      disableScrollLock
       onClose={(_event, reason) => {
         if (reason === 'escapeKeyDown') props.onEscape();
         else props.onBarrier();
