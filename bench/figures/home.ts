@@ -14,7 +14,7 @@ interface HomeRun {
   /** From the end of the splash's 3 seconds to Home painted with banners and notice. */
   readonly afterSplash: number;
   readonly longestTask: number;
-  /** The main thread's share of an untouched Home over IDLE_MS, in percent (last run only). */
+  /** The main thread's share of an untouched Home over IDLE_MS, in percent. */
   readonly idleShare: number | null;
 }
 
@@ -32,8 +32,8 @@ async function homeRun(
     probe: {
       timerMs: SPLASH_MS,
       watches: [
-        { name: 'home-banners', selector: BANNERS },
-        { name: 'home-notice', selector: NOTICE },
+        { name: 'home-banners', selector: BANNERS, visible: true },
+        { name: 'home-notice', selector: NOTICE, visible: true },
       ],
     },
   });
@@ -82,8 +82,8 @@ async function homeRun(
 
 /**
  * Home for a signed-in player on the installed app: `runs` cold starts, from the splash's end to
- * Home painted with its banners and notice (and the longest task in that time); then, on the last
- * start, the main thread's share while Home is left untouched for 20 seconds (its slider moving).
+ * Home painted with its banners and notice (and the longest task in that time); then the main
+ * thread's share while Home is left untouched for 20 seconds (its slider moving).
  */
 export async function homeFigures(
   browser: Browser,
@@ -94,7 +94,7 @@ export async function homeFigures(
 ): Promise<Figure[]> {
   const results: HomeRun[] = [];
   for (let run = 0; run < runs; run++) {
-    results.push(await homeRun(browser, model, appUrl, token, run === runs - 1));
+    results.push(await homeRun(browser, model, appUrl, token, true));
   }
   const after = results.map((r) => r.afterSplash);
   const longest = results.map((r) => r.longestTask);

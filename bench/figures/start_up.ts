@@ -21,7 +21,8 @@ const APP_PROBE: ProbeConfig = {
   timerMs: SPLASH_MS,
   watches: [
     { name: 'content-painted', selector: 'img[alt="Korvani logo"]' },
-    { name: 'login-painted', selector: '[data-route="/login"]' },
+    // Drawn under the splash before it goes: painted counts once it shows.
+    { name: 'login-painted', selector: '[data-route="/login"]', visible: true },
   ],
 };
 const FLOOR_PROBE: ProbeConfig = {
