@@ -34,6 +34,12 @@ const MOVE_TRANSITION = `transform ${MOVE_DURATION_MS}ms cubic-bezier(0.4, 0, 0.
  * without: no transition runs when the page is not drawn or the slider has no size.
  */
 const MOVE_END_SLACK_MS = 250;
+const TRACK_TRANSITION_EVENTS = [
+  'transitionrun',
+  'transitionstart',
+  'transitionend',
+  'transitioncancel',
+] as const;
 
 /** Where the slider shows now, in slides from the first: a fraction while it is on its way. */
 function shownPosition(api: EmblaCarouselType): number {
@@ -262,6 +268,14 @@ export const BannerSlider = memo(function BannerSlider(props: {
     const ownMove = () => player.interrupt();
     const released = () => player.touchEnd();
     autoPlay.current = player;
+    // React listens at the page's root for every transition event and looks through the whole
+    // tree for each: the track's own (its moves) concern only the move, which listens on the
+    // track itself.
+    const track = api.containerNode();
+    const contain = (event: Event) => {
+      if (event.target === track) event.stopPropagation();
+    };
+    for (const type of TRACK_TRANSITION_EVENTS) track.addEventListener(type, contain);
     api.on('reInit', remeasured).on('scroll', ownMove);
     window.addEventListener('pointerup', released);
     window.addEventListener('pointercancel', released);
@@ -269,6 +283,7 @@ export const BannerSlider = memo(function BannerSlider(props: {
     player.start();
     return () => {
       player.stop();
+      for (const type of TRACK_TRANSITION_EVENTS) track.removeEventListener(type, contain);
       api.off('reInit', remeasured).off('scroll', ownMove);
       window.removeEventListener('pointerup', released);
       window.removeEventListener('pointercancel', released);
