@@ -43,6 +43,14 @@ class Direction {
 
 const after = (ms: number, run: () => void) => (ms <= 0 ? run() : setTimeout(run, ms));
 
+/** Resolves at `time` (performance.now()), at once when it has passed. */
+const untilTime = (time: number) =>
+  new Promise<void>((resolve) => {
+    const left = time - performance.now();
+    if (left <= 0) resolve();
+    else setTimeout(resolve, left);
+  });
+
 /**
  * A delaying proxy: DevTools' network conditions slow every request of a page, the app's own
  * files too, while an installed app reads its files from the package and only the service and
@@ -72,22 +80,26 @@ export async function startSlowLink(target: string): Promise<SlowLink> {
           },
           (answer) => {
             const down = current?.down;
-            after(down?.arrivesIn(HEADER_BYTES) ?? 0, () => {
+            // Each piece waits for its time behind the one before: timers of the same moment
+            // need not fire in the order they were set, and the answer must arrive whole.
+            let queue = Promise.resolve();
+            const inTurn = (bytes: number, run: () => void) => {
+              const due = performance.now() + (down?.arrivesIn(bytes) ?? 0);
+              queue = queue.then(() => untilTime(due)).then(run);
+            };
+            inTurn(HEADER_BYTES, () => {
               outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
               outgoing.flushHeaders();
-              const deliver = (chunk: Buffer) =>
-                after(down?.arrivesIn(chunk.length) ?? 0, () => {
-                  if (!outgoing.destroyed) outgoing.write(chunk);
-                });
-              answer.on('data', (chunk: Buffer) => {
-                for (let at = 0; at < chunk.length; at += PIECE)
-                  deliver(chunk.subarray(at, at + PIECE));
-              });
-              answer.on('end', () => {
-                // The end follows the last piece: it is queued behind it on the same direction.
-                after(down?.arrivesIn(0) ?? 0, () => outgoing.end());
-              });
             });
+            answer.on('data', (chunk: Buffer) => {
+              for (let at = 0; at < chunk.length; at += PIECE) {
+                const piece = chunk.subarray(at, at + PIECE);
+                inTurn(piece.length, () => {
+                  if (!outgoing.destroyed) outgoing.write(piece);
+                });
+              }
+            });
+            answer.on('end', () => inTurn(0, () => outgoing.end()));
           },
         );
         sent.on('error', () => outgoing.destroy());

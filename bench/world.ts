@@ -1,10 +1,17 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { startService } from '../server/service';
 import { journeyServiceOptions } from '../e2e/journey_service';
-import { callService, signIn, type Envelope } from '../e2e/service_client';
+import { API_KEY, callService, signIn, type Envelope } from '../e2e/service_client';
 
 const OTP = '424242';
 /** Four pages of the wallet's history. */
 const WALLET_ROWS = 40;
+/** Players who win a game today: a leaderboard longer than two screens. */
+const WINNERS = 30;
+const ROOM_CODE = '12345678';
+/** The picture a winner shows as proof. */
+const PROOF = readFileSync(join(import.meta.dirname, '..', 'src', 'assets', 'images', 'won.png'));
 
 export interface BenchWorld {
   readonly serviceUrl: string;
@@ -24,6 +31,38 @@ const created = (response: Envelope, what: string): Envelope => {
   if (!response.status) throw new Error(`${what} refused: ${response.message}`);
   return response;
 };
+
+/** The winner's report, sent with its proof picture as the app sends it. */
+async function reportWin(serviceUrl: string, token: string, id: number): Promise<void> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries({
+    type: 'winner',
+    id: String(id),
+    roomcode: ROOM_CODE,
+  }))
+    form.append(key, value);
+  form.append('proof_image', new Blob([PROOF], { type: 'image/png' }), 'won.png');
+  const response = await fetch(`${serviceUrl}/korvani/api/challenge`, {
+    method: 'POST',
+    headers: { 'Api-Key': API_KEY ?? '', Authorization: token },
+    body: form,
+  });
+  created((await response.json()) as Envelope, 'winner');
+}
+
+/** A game `winner` wins against `loser`, who made the challenge; both report it. */
+async function settledGame(serviceUrl: string, winner: string, loser: string): Promise<void> {
+  const id = await createChallenge(serviceUrl, loser);
+  const step = async (token: string, fields: Record<string, string>) =>
+    created(
+      await callService(serviceUrl, '/korvani/api/challenge', { token, fields }),
+      fields['type'] ?? '',
+    );
+  await step(winner, { type: 'accept', id: String(id) });
+  await step(loser, { type: 'roomcode', id: String(id), roomcode: ROOM_CODE });
+  await step(loser, { type: 'loser', id: String(id), roomcode: ROOM_CODE });
+  await reportWin(serviceUrl, winner, id);
+}
 
 async function createChallenge(serviceUrl: string, token: string): Promise<number> {
   const answer = created(
@@ -86,6 +125,9 @@ export async function startWorld(): Promise<BenchWorld> {
   }
   if ((await walletRows()) < WALLET_ROWS)
     throw new Error('the history player has too few coins moved');
+
+  // A loser for every winner: the leaderboard counts today's wins.
+  for (let i = 0; i < WINNERS; i++) await settledGame(url, await player(), await player());
 
   return {
     serviceUrl: url,
