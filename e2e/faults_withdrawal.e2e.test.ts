@@ -81,7 +81,10 @@ journeys('payout methods under network faults', (phones) => {
       const dialog = page.getByRole('dialog', { name: method.dialog });
       const typed = method.typed(player.mobile);
       const last = method.last(player.mobile);
+      // A dialog's fields are drawn a frame after its frame, as a player sees them.
+      const fieldsShown = () => dialog.getByRole('textbox').first().waitFor();
       const type = async (texts: readonly string[]) => {
+        await fieldsShown();
         const fields = await dialog.getByRole('textbox').all();
         for (const [index, field] of fields.entries()) await field.fill(texts[index]!);
       };
@@ -110,6 +113,7 @@ journeys('payout methods under network faults', (phones) => {
           else expect(await linked(page).count()).toBe(0);
           // Opened again: the fields hold what was typed, unless the service said it took them.
           await tile(page, method.tile).click();
+          await fieldsShown();
           expect(await fieldValues(dialog)).toEqual(
             fault === 'a 30 s stall' ? typed.map(() => '') : typed,
           );

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { useScreen } from '../../../navigation/screen_context';
 import { useServices } from '../../../services/services_context';
 import { ShowSnackbar } from '../../../utils/show_snackbar';
@@ -24,6 +24,9 @@ export function CustomBottomNavigationPage() {
   // transition React works out in slices between frames: on a slow phone the four tabs drawn in
   // one task held the first tab's paint back by a long task.
   const [hiddenTabsMade, setHiddenTabsMade] = useState(false);
+  // One element per tab for the shell's life: selecting a tab draws the shell and the bar again,
+  // not the four screens.
+  const screens = useMemo(() => tabs.map((Tab, index) => <Tab key={index} />), [tabs]);
   useEffect(() => startTransition(() => setHiddenTabsMade(true)), []);
 
   useEffect(() => {
@@ -49,10 +52,10 @@ export function CustomBottomNavigationPage() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <TabScreenContext value>
-          {tabs.map((Tab, index) => (
+          {screens.map((screenOfTab, index) => (
             // Hidden tabs stay laid out (and keep their scroll position) but are not drawn.
             <KeptMounted key={index} shown={index === selected} className="bottom-navigation__tab">
-              {(hiddenTabsMade || index === selected) && <Tab />}
+              {(hiddenTabsMade || index === selected) && screenOfTab}
             </KeptMounted>
           ))}
         </TabScreenContext>
