@@ -83,8 +83,9 @@ journeys('screens that follow the world', (phones) => {
     await page.clock.install();
     await page.goto(launchedByPush(phones.appUrl, 'accept'));
     await page.getByRole('heading', { name: 'Live Challenges' }).waitFor({ timeout: 10_000 });
-    // From here the page's time moves only when the journey moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    // From here the page's time moves only when the journey moves it: paused a moment ahead, so
+    // the pause is never in the page's past on a busy machine (the next reload is 10 s away).
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     const tableReads: Request[] = [];
     page.on('request', (request) => {
       if (isRequestOf('game-table')(request)) tableReads.push(request);
