@@ -26,7 +26,7 @@ const BROWSER = {
   loginAfterSplash: atMost(300),
 
   // The game table, at 4x CPU on the throttled network (milliseconds).
-  pushLaunchToLiveList: atMost(3500),
+  pushLaunchToLiveList: atMost(2500),
   firstLiveListMainThread: atMost(500),
   firstLiveListLongestTask: info,
   unchangedReloadMainThread: atMost(50),
