@@ -4,7 +4,8 @@ import { startService } from '../server/service';
 import { journeyServiceOptions } from '../e2e/journey_service';
 import { API_KEY, callService, signIn, type Envelope } from '../e2e/service_client';
 
-const OTP = '424242';
+/** The one-time code of every sign-in to the bench's service. */
+export const OTP = '424242';
 /** Four pages of the wallet's history. */
 const WALLET_ROWS = 40;
 /** Players who win a game today: a leaderboard longer than two screens. */

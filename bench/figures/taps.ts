@@ -3,37 +3,10 @@ import { signIn } from '../../e2e/service_client';
 import { openPhone, pollPage, type PhoneModel } from '../browser';
 import type { Watch } from '../probe';
 import type { Figure } from '../report';
-import type { BenchWorld } from '../world';
+import { quietNetwork } from '../app_page';
+import { OTP, type BenchWorld } from '../world';
 
 /** The sign-in code of the bench's service (world.ts). */
-export const OTP = '424242';
-const PUSH_STREAM = '/dev/push-stream';
-
-/** Resolves once no request (but the push stream) has been under way for `quietMs`. */
-export function quietNetwork(page: Page): (quietMs: number) => Promise<void> {
-  let inFlight = 0;
-  let lastChange = Date.now();
-  const counts = (url: string) => !url.includes(PUSH_STREAM);
-  page.on('request', (request) => {
-    if (!counts(request.url())) return;
-    inFlight += 1;
-    lastChange = Date.now();
-  });
-  const done = (url: string) => {
-    if (!counts(url)) return;
-    inFlight = Math.max(0, inFlight - 1);
-    lastChange = Date.now();
-  };
-  page.on('requestfinished', (request) => done(request.url()));
-  page.on('requestfailed', (request) => done(request.url()));
-  return async (quietMs) => {
-    const deadline = Date.now() + 60_000;
-    while (inFlight > 0 || Date.now() - lastChange < quietMs) {
-      if (Date.now() > deadline) throw new Error('the network never went quiet');
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  };
-}
 
 /**
  * Waits until an element matching `selector` (with `text` as its whole text, when given) is on

@@ -2,8 +2,9 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { callService, signIn } from '../../e2e/service_client';
 import { memoryCounters, openPhone, pollPage, type PhoneModel } from '../browser';
 import type { Figure } from '../report';
-import type { BenchWorld } from '../world';
-import { OTP, quietNetwork, settle, waitShown } from './taps';
+import { pushRoute, quietNetwork } from '../app_page';
+import { OTP, type BenchWorld } from '../world';
+import { settle, waitShown } from './taps';
 
 const TOURS = 3;
 const tab = (title: string) => `[data-route="/bottom-navigation"] main[aria-label="${title}"]`;
@@ -12,36 +13,6 @@ const dialog = (label: string) => `[role="dialog"][aria-label="${label}"]`;
 const HOME = tab('Home');
 /** The room of a challenge is pushed without a name: its app bar's title tells it. */
 const ROOM = { selector: 'h1, [role="heading"][aria-level="1"]', text: 'Challenge' };
-
-interface Fiber {
-  readonly memoizedProps?: { readonly value?: unknown } | null;
-  readonly child: Fiber | null;
-  readonly sibling: Fiber | null;
-}
-
-/**
- * Opens a route by name through the app's navigator, found in React's tree, for a screen no
- * control of the app opens (the result update comes from a launch message).
- */
-async function pushRoute(page: Page, name: string): Promise<void> {
-  const pushed = await page.evaluate((wanted) => {
-    const root = window.__bench?.fiberRoot as { current: Fiber } | null;
-    const stack: Fiber[] = root ? [root.current] : [];
-    while (stack.length > 0) {
-      const fiber = stack.pop()!;
-      const value = fiber.memoizedProps?.value as
-        { navigator?: { pushNamed?: (route: string) => unknown } } | undefined;
-      if (typeof value?.navigator?.pushNamed === 'function') {
-        value.navigator.pushNamed(wanted);
-        return true;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    return false;
-  }, name);
-  if (!pushed) throw new Error('the app’s navigator was not found in the React tree');
-}
 
 /** A player who has joined one challenge of the table, so that its room can be opened. */
 async function playerInAGame(world: BenchWorld): Promise<string> {
