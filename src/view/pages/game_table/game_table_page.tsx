@@ -25,6 +25,7 @@ import { AppBarFrame } from '../../widgets/app_bar_frame';
 import { WalletBadgeButton } from '../../widgets/custom_appbar';
 import { LoadingView, NoDataView, ReadFailed } from '../../widgets/load_states';
 import { FitTextGroup } from '../../widgets/fit_text';
+import { useBodyDrawn } from '../../widgets/use_body_drawn';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { Panel } from '../../widgets/panel';
 import { PrimaryGradientButton } from '../../widgets/primary_gradient_button';
@@ -143,12 +144,15 @@ export function GameTablePage({ headStart }: WithHeadStart<TableHeadStart>) {
   const mine = payload ? GameTable.mine(payload) : [];
   const live = payload ? GameTable.live(payload) : [];
   const moved = useMovedCards(live, mine.length > 0);
+  // The bar and the body's place at once, in the task of the tap that opened the table; what
+  // the body holds in the draw after.
+  const bodyDrawn = useBodyDrawn();
 
   return (
     <div className="game-table">
       {newCustomAppBar(screen)}
       <main ref={body} aria-label={GAME_TABLE_TEXTS.title} className="game-table__body">
-        {loading ? (
+        {!bodyDrawn ? null : loading ? (
           <LoadingView label="Loading the game table" />
         ) : firstReadFailure !== null ? (
           <ReadFailed
@@ -223,7 +227,7 @@ export function GameTablePage({ headStart }: WithHeadStart<TableHeadStart>) {
           </>
         )}
       </main>
-      <GameTableBottomBar {...barActions} />
+      {bodyDrawn && <GameTableBottomBar {...barActions} />}
     </div>
   );
 }
