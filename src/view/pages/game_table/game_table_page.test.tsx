@@ -519,6 +519,18 @@ describe('the ten-second reload', () => {
   });
 });
 
+/** The players' pictures asked for, by file name, in the order they were asked for. */
+function picturesAsked(): string[] {
+  const asked: string[] = [];
+  mswServer.use(
+    http.get(`${SERVICE_BASE}/p/:file`, ({ params }) => {
+      asked.push(String(params['file']));
+      return aPlayerPicture();
+    }),
+  );
+  return asked;
+}
+
 describe('opened before its code has loaded', () => {
   it('asks for its first data as the code arrives, before drawing, and sends it only once', async () => {
     let arrive!: () => void;
@@ -569,13 +581,7 @@ describe('opened before its code has loaded', () => {
   });
 
   it("asks for the first view's players' pictures as that answer arrives, and draws them from that load", async () => {
-    const asked: string[] = [];
-    mswServer.use(
-      http.get(`${SERVICE_BASE}/p/:file`, ({ params }) => {
-        asked.push(String(params['file']));
-        return aPlayerPicture();
-      }),
-    );
+    const asked = picturesAsked();
     const { lazyTable, arrive } = tableWithRouteHeadStart();
     const app = renderApp({ routes: ['/bottom-navigation'], token: 'Bearer t' });
     app.service.on('game-table', ok(aGameTable()));
@@ -594,13 +600,7 @@ describe('opened before its code has loaded', () => {
   });
 
   it('draws an answer that came before its code in its first frame, with no loading state', async () => {
-    const asked: string[] = [];
-    mswServer.use(
-      http.get(`${SERVICE_BASE}/p/:file`, ({ params }) => {
-        asked.push(String(params['file']));
-        return aPlayerPicture();
-      }),
-    );
+    const asked = picturesAsked();
     const { lazyTable, arrive } = tableWithRouteHeadStart();
     const app = renderApp({ routes: ['/bottom-navigation'], token: 'Bearer t' });
     app.service.on('game-table', ok(aGameTable()));
