@@ -3,14 +3,22 @@ import { expect, it } from 'vitest';
 import { journeys, type PhoneFactory } from './harness';
 import { signIn } from './service_client';
 
-/** The transform transition of the slider's track, as the browser runs it. */
+/** A jump's transform transition of the slider's track, as the browser runs it. */
 interface TrackTransition {
-  readonly property: string;
   readonly duration: number;
   readonly easing: string;
   /** The track's horizontal offset at the transition's start and at its end, in pixels. */
   readonly from: number;
   readonly to: number;
+}
+
+/** Auto-play's animation of the track, as the browser runs it. */
+interface TrackCycle {
+  /** One round, in milliseconds, and how many rounds. */
+  readonly duration: number;
+  readonly iterations: number;
+  /** Each stretch of the round in which the track moves: its length and its curve. */
+  readonly moves: readonly { readonly duration: number; readonly easing: string }[];
 }
 
 /** One look at the slider, taken on a timer (never a frame of its own). */
@@ -19,8 +27,9 @@ interface Sample {
   readonly track: number;
   /** Each slide's left edge as drawn, from the slider's left edge, in pixels. */
   readonly slides: readonly number[];
-  /** The track's running transform transition, if any. */
-  readonly transition: TrackTransition | null;
+  /** The track's running transform transition (a jump), if any. */
+  readonly jump: TrackTransition | null;
+  readonly cycle: TrackCycle | null;
   /** Animation frame callbacks run in the page so far. */
   readonly frames: number;
 }
@@ -46,7 +55,7 @@ async function countFrames(page: Page): Promise<void> {
 
 /**
  * Looks at the slider on every timer turn until slide `slide` (from 0) rests in view: its dot is
- * the current one, its left edge is the slider's and the track runs no transition.
+ * the current one, its left edge is the slider's and the track runs no jump.
  */
 function watchUntilRest(page: Page, slide: number): Promise<Watch> {
   return page.evaluate((until) => {
@@ -60,29 +69,45 @@ function watchUntilRest(page: Page, slide: number): Promise<Watch> {
       transform === undefined || transform === 'none' ? 0 : new DOMMatrixReadOnly(transform).m41;
     const look = (): Sample => {
       const left = viewport.getBoundingClientRect().left;
-      const running = track
-        .getAnimations()
-        .find(
-          (animation): animation is CSSTransition =>
-            animation instanceof CSSTransition && animation.transitionProperty === 'transform',
-        );
+      const animations = track.getAnimations();
+      const running = animations.find(
+        (animation): animation is CSSTransition =>
+          animation instanceof CSSTransition && animation.transitionProperty === 'transform',
+      );
       const effect = running?.effect;
       const timing = effect?.getTiming();
       const keyframes = effect instanceof KeyframeEffect ? effect.getKeyframes() : [];
       const transformAt = (index: number) => keyframes[index]?.['transform'];
+      const cycleEffect = animations.find(
+        (animation) => !(animation instanceof CSSTransition),
+      )?.effect;
+      const cycleTiming = cycleEffect?.getTiming();
+      const cycleFrames = cycleEffect instanceof KeyframeEffect ? cycleEffect.getKeyframes() : [];
+      const round = Number(cycleTiming?.duration);
       return {
         track: offset(getComputedStyle(track).transform),
         slides: slides.map((element) => element.getBoundingClientRect().left - left),
-        transition:
+        jump:
           running && timing
             ? {
-                property: running.transitionProperty,
                 duration: Number(timing.duration),
                 easing: String(timing.easing),
                 from: offset(String(transformAt(0))),
                 to: offset(String(transformAt(keyframes.length - 1))),
               }
             : null,
+        cycle: cycleTiming
+          ? {
+              duration: round,
+              iterations: Number(cycleTiming.iterations),
+              moves: cycleFrames.flatMap((frame, i) => {
+                const next = cycleFrames[i + 1];
+                if (!next || next['transform'] === frame['transform']) return [];
+                const length = (Number(next.computedOffset) - Number(frame.computedOffset)) * round;
+                return [{ duration: Math.round(length), easing: String(frame.easing) }];
+              }),
+            }
+          : null,
         frames: frameProbe.frames,
       };
     };
@@ -96,7 +121,7 @@ function watchUntilRest(page: Page, slide: number): Promise<Watch> {
         samples.push(sample);
         const resting =
           current() === `Slide ${until + 1}` &&
-          sample.transition === null &&
+          sample.jump === null &&
           Math.abs(sample.slides[until] ?? NaN) < 0.5;
         if (resting) resolve({ width: viewport.getBoundingClientRect().width, samples });
         else if (performance.now() > deadline) reject(new Error(`slide ${until + 1} never rested`));
@@ -111,7 +136,7 @@ function watchUntilRest(page: Page, slide: number): Promise<Watch> {
 function theMove(watch: Watch, slide: number): readonly Sample[] {
   const start = watch.samples[0]?.slides[slide] ?? NaN;
   const first = watch.samples.findIndex(
-    (sample) => sample.transition !== null || Math.abs((sample.slides[slide] ?? NaN) - start) > 0.5,
+    (sample) => sample.jump !== null || Math.abs((sample.slides[slide] ?? NaN) - start) > 0.5,
   );
   if (first < 1) throw new Error('the slider did not move');
   // From the last look before the move, so that the frames the move ran are all counted.
@@ -151,42 +176,51 @@ async function homeWithSlider(phones: PhoneFactory): Promise<Page> {
 }
 
 journeys('the banner slider', (phones) => {
-  it('moves on by itself on a 1-second transform transition, no frame of script, wrapping forwards', async () => {
+  it('moves on by itself, one slide a second long every 4, drawn with no frame of script, wrapping forwards', async () => {
     const page = await homeWithSlider(phones);
     const slides = await page.getByRole('group', { name: / of \d+$/ }).count();
     expect(slides).toBeGreaterThanOrEqual(3);
 
-    // Ends when the second slide rests in view, as the carousel places it.
-    const first = await watchUntilRest(page, 1);
-    const move = theMove(first, 0);
-    const [transition] = move.flatMap((sample) => (sample.transition ? [sample.transition] : []));
-    expect(transition).toMatchObject({
-      property: 'transform',
-      duration: 1000,
-      easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
+    // The second move, watched whole from the rest before it.
+    await watchUntilRest(page, 1);
+    const second = await watchUntilRest(page, 2);
+    const move = theMove(second, 1);
+    // One animation of the track for a round of every slide, each move 1 s on the standard curve.
+    expect(move[0]!.cycle).toEqual({
+      duration: slides * 4000,
+      iterations: Infinity,
+      moves: Array.from({ length: slides }, () => ({
+        duration: 1000,
+        easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
+      })),
     });
-    // One slide forwards.
-    expect((transition?.from ?? NaN) - (transition?.to ?? NaN)).toBeCloseTo(first.width, 1);
+    // One slide forwards (each end within the half pixel a rest is told by).
+    expect(Math.abs(move[0]!.track - move.at(-1)!.track - second.width)).toBeLessThan(1);
+    expect(isNonIncreasing(move.map((sample) => sample.track))).toBe(true);
     // The compositor draws the move: no script runs on its frames.
     expect(move.at(-1)!.frames - move[0]!.frames).toBe(0);
 
-    // To the last slide by its dot, then on by itself round the wrap to the first.
+    // To the first slide by its dot, which jumps on a 1-second transition of its own.
+    const jumped = watchUntilRest(page, 0);
+    await page.getByRole('button', { name: 'Slide 1' }).click();
+    const jump = (await jumped).samples.find((sample) => sample.jump !== null)?.jump;
+    expect(jump).toMatchObject({ duration: 1000, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' });
+
+    // Back to the last slide by its dot, then on by itself round the wrap to the first.
     await page.getByRole('button', { name: `Slide ${slides}` }).click();
     await watchUntilRest(page, slides - 1);
     const wrap = await watchUntilRest(page, 0);
     const round = theMove(wrap, slides - 1);
     const width = wrap.width;
-    // While the first slide comes in from the right, the last one goes out just left of it.
+    // While the first slide comes in from the right, the last one goes out just left of it, and
+    // the track moves forwards only.
     const inView = round.filter((sample) => sample.slides[0]! > 0.5 && sample.slides[0]! <= width);
     expect(inView.length).toBeGreaterThan(0);
     expect(isNonIncreasing(inView.map((sample) => sample.slides[0]!))).toBe(true);
+    expect(isNonIncreasing(inView.map((sample) => sample.track))).toBe(true);
     for (const sample of inView) {
       expect(sample.slides[slides - 1]).toBeCloseTo(sample.slides[0]! - width, 0);
     }
-    // The track moves by one slide, on its transition, and forwards only from the move's start.
-    const wrapTransition = round.find((sample) => sample.transition !== null)?.transition;
-    expect((wrapTransition?.from ?? NaN) - (wrapTransition?.to ?? NaN)).toBeCloseTo(width, 1);
-    expect(isNonIncreasing(round.slice(1).map((sample) => sample.track))).toBe(true);
     expect(round.at(-1)!.frames - round[0]!.frames).toBe(0);
   });
 
@@ -201,7 +235,7 @@ journeys('the banner slider', (phones) => {
       const dragged = watchUntilRest(page, 2);
       await swipe(touch, x + width / 4, y, -width * 0.6);
       const drag = theMove(await dragged, 1);
-      expect(drag.every((sample) => sample.transition === null)).toBe(true);
+      expect(drag.every((sample) => sample.jump === null)).toBe(true);
 
       // The next move by itself: a finger lands and pulls back while it runs.
       const next = (2 + 1) % slides;

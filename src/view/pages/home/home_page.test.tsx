@@ -6,7 +6,7 @@ import { aHomeAnswer, aSlide, withSlides } from '../../../test/community_fixture
 import { advance, renderApp, view } from '../../../test/render_app';
 import { deferredReply, refused, type Reply } from '../../../test/service';
 import type { RenderAppOptions } from '../../../test/render_app';
-import { AUTO_PLAY_INTERVAL_MS, MOVE_DURATION_MS } from '../../widgets/banner_slider';
+import { AUTO_PLAY_INTERVAL_MS, MOVE_DURATION_MS } from '../../widgets/banner_slider_moves';
 
 function homeTab(reply: Reply | (() => Reply | Promise<Reply>), options: RenderAppOptions = {}) {
   const app = renderApp({ routes: ['/bottom-navigation'], token: 'Bearer t', ...options });
@@ -313,42 +313,40 @@ describe('the banner slider', () => {
     expect(track()).toBe(before);
   });
 
-  it('with three slides: moves on every 4 seconds on a 1-second transition, wrapping to the first', async () => {
-    const { current, track, transition, transitionEnds } = await slider(3);
+  it('with three slides: moves on every 4 seconds, wrapping to the first, the carousel still', async () => {
+    const { region, current, track } = await slider(3);
+    const trackElement = within(region).getAllByRole('group')[0]!.parentElement!;
+    const placed = track();
+    frames = vi.spyOn(window, 'requestAnimationFrame');
     expect(current()).toEqual(['Slide 1']);
     await advance(AUTO_PLAY_INTERVAL_MS - 100);
     expect(current()).toEqual(['Slide 1']);
-    expect(transition()).toBe('');
-    frames = vi.spyOn(window, 'requestAnimationFrame');
     await advance(100);
-    // The carousel stands at the next slide at once; the track's transition draws the way there.
     expect(current()).toEqual(['Slide 2']);
-    expect(track()).toContain('-400px');
-    expect(transition()).toBe(MOVE_TRANSITION);
-    await advance(MOVE_DURATION_MS / 2);
-    expect(transition()).toBe(MOVE_TRANSITION);
-    transitionEnds();
-    expect(transition()).toBe('');
-    // No frame of script on the way.
-    expect(frames).not.toHaveBeenCalled();
     await advance(AUTO_PLAY_INTERVAL_MS);
     expect(current()).toEqual(['Slide 3']);
-    expect(track()).toContain('-800px');
     await advance(AUTO_PLAY_INTERVAL_MS);
     expect(current()).toEqual(['Slide 1']);
-    expect(track()).toMatch(/translate3d\(-?0px/);
+    // Auto-play's animations draw the moves: the carousel stands where it started, and no frame
+    // of script runs on the way.
+    expect(track()).toBe(placed);
+    expect(trackElement).toHaveAttribute('data-cycling');
+    expect(frames).not.toHaveBeenCalled();
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([
     ['the transform transition of the track itself', { propertyName: 'transform' }, true],
     ['a transition of another property', { propertyName: 'opacity' }, false],
-  ])('a move ends at the end of %s, and without one after its time', async (_, end, ends) => {
-    const { region, transition } = await slider(3);
-    await advance(AUTO_PLAY_INTERVAL_MS);
+  ])('a jump ends at the end of %s, and without one after its time', async (_, end, ends) => {
+    const { region, dots, transition } = await slider(3);
+    act(() => {
+      fireEvent.click(dots()[2]!);
+    });
+    expect(transition()).toBe(MOVE_TRANSITION);
     const track = within(region).getAllByRole('group')[0]!.parentElement!;
     act(() => {
       fireEvent.transitionEnd(track, end);
-      // A transition in a slide (a ripple, say) says nothing of the move.
+      // A transition in a slide (a press's shade, say) says nothing of the jump.
       fireEvent.transitionEnd(track.firstElementChild!, { propertyName: 'transform' });
     });
     expect(transition()).toBe(ends ? '' : MOVE_TRANSITION);
@@ -357,13 +355,17 @@ describe('the banner slider', () => {
   });
 
   it('a touch during a move lets the move run to its end, and holds the next one', async () => {
-    const { region, current, transition, transitionEnds } = await slider(3);
-    await advance(AUTO_PLAY_INTERVAL_MS);
+    const { region, current, track } = await slider(3);
+    const placed = track();
+    await advance(AUTO_PLAY_INTERVAL_MS + 100);
     act(() => {
       fireEvent.pointerDown(within(region).getByRole('group', { name: '2 of 3' }));
     });
-    expect(transition()).toBe(MOVE_TRANSITION);
-    transitionEnds();
+    // The move goes on as auto-play draws it; the carousel stands at its end once it is over.
+    await advance(MOVE_DURATION_MS - 200);
+    expect(track()).toBe(placed);
+    await advance(100);
+    expect(track()).toContain('-400px');
     await advance(3 * AUTO_PLAY_INTERVAL_MS);
     expect(current()).toEqual(['Slide 2']);
   });
