@@ -42,6 +42,7 @@ export function NavigatorView() {
         <RouteHost key={route.key} route={route} shown={index >= topPage} />
       ))}
       <TapShield />
+      <DeferredView code={frames} render={({ FramesWarmUp }) => <FramesWarmUp />} />
     </>
   );
 }
