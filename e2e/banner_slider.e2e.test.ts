@@ -165,6 +165,12 @@ async function swipe(touch: CDPSession, x: number, y: number, by: number): Promi
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** The name of the dot of the slide in view. */
+const currentDot = (page: Page) =>
+  page.evaluate(
+    () => document.querySelector('[aria-label^="Slide "][aria-current="true"]')?.ariaLabel,
+  );
+
 async function homeWithSlider(phones: PhoneFactory): Promise<Page> {
   const player = await signIn(phones.serviceUrl, phones.otp);
   const { page } = await phones.phone({ token: player.session });
@@ -251,5 +257,31 @@ journeys('the banner slider', (phones) => {
     } finally {
       await touch.detach();
     }
+  });
+
+  it('shows a slide whose banner takes the keyboard focus at once, and moves on from it', async () => {
+    const page = await homeWithSlider(phones);
+    await watchUntilRest(page, 1);
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    const firstLeft = () =>
+      page.evaluate(() => {
+        const viewport = document.querySelector('[aria-roledescription="carousel"]')!;
+        const slide = viewport.querySelector('[aria-roledescription="slide"]')!;
+        return slide.getBoundingClientRect().left - viewport.getBoundingClientRect().left;
+      });
+    // Tab on to the first slide's banner, which auto-play has moved out of view: it shows as
+    // the focus lands (the carousel jumps there), not on auto-play's next move.
+    for (let presses = 0; presses < 20 && (await focused()) !== 'Open banner 1'; presses++) {
+      await page.keyboard.press('Tab');
+    }
+    expect(await focused()).toBe('Open banner 1');
+    expect(await currentDot(page)).toBe('Slide 1');
+    expect(await firstLeft()).toBeCloseTo(0, 0);
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Open banner 2');
+    expect(await currentDot(page)).toBe('Slide 2');
+    // Auto-play goes on from the focused slide.
+    await watchUntilRest(page, 2);
   });
 });

@@ -2,10 +2,17 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import { Cycle, onRing, shownPosition, SlideMove, stepsTo } from './banner_slider_moves';
 
 /**
+ * How long the carousel, having moved by itself, must not move again to count as standing still:
+ * its own jump (to a slide that took the focus) tells of a move but never that it has settled.
+ */
+const CAROUSEL_STILL_MS = 250;
+
+/**
  * The banner slider's moves besides the finger's: auto-play (a `Cycle`, moving on one slide every
  * interval) and the jumps started from the dots (a `SlideMove`, the shorter way round). Auto-play
  * pauses while the slider is touched, while a jump runs, while the carousel moves by itself (a
- * swipe let go) and while the slider is not on the screen; each pause ends with a full interval.
+ * swipe let go, a jump to a slide that took the focus) and while the slider is not on the screen;
+ * each pause ends with a full interval.
  * While auto-play moves, the carousel stands still where auto-play started: whatever needs the
  * carousel (a touch, a jump, a new measure) first stops auto-play, placing the carousel where it
  * shows (`halt`). `onShown` hears of every slide shown, from the carousel and from auto-play.
@@ -18,8 +25,9 @@ export class AutoPlay {
   private touched = false;
   private resting = false;
   private stopped = false;
-  /** The carousel is moving by itself (a swipe let go), until it settles. */
+  /** The carousel is moving by itself, until it settles or stands still a moment. */
   private carouselMoving = false;
+  private stillTimer: ReturnType<typeof setTimeout> | undefined;
   /** The carousel is being placed from here: its events then are this class's own. */
   private placing = false;
 
@@ -57,10 +65,19 @@ export class AutoPlay {
       .off('settle', this.settled);
     clearTimeout(this.finishing);
     this.finishing = undefined;
+    clearTimeout(this.stillTimer);
     this.cycle?.stop();
     this.cycle = null;
     this.jump?.stop();
     this.jump = null;
+  }
+
+  /**
+   * Something in a slide is about to take the focus: the carousel is placed where the slider
+   * shows first, so that its own move to that slide starts from there.
+   */
+  focusIn(): void {
+    this.halt();
   }
 
   /** Rests while the slider is not on the screen (covered, another tab, the app in the background). */
@@ -188,10 +205,13 @@ export class AutoPlay {
     this.carouselMoving = true;
     this.dropCycle();
     this.endJump();
+    clearTimeout(this.stillTimer);
+    this.stillTimer = setTimeout(this.settled, CAROUSEL_STILL_MS);
   };
 
   private readonly settled = () => {
     if (this.placing) return;
+    clearTimeout(this.stillTimer);
     this.carouselMoving = false;
     this.resume();
   };

@@ -81,6 +81,10 @@ export const BannerSlider = memo(function BannerSlider(props: {
       if (event.target === track) event.stopPropagation();
     };
     for (const type of TRACK_TRANSITION_EVENTS) track.addEventListener(type, contain);
+    // Before the carousel's own listeners on the slides, which move it to a focused slide.
+    const root = api.rootNode();
+    const focused = () => player.focusIn();
+    root.addEventListener('focus', focused, true);
     window.addEventListener('pointerup', released);
     window.addEventListener('pointercancel', released);
     player.rest(!onScreenNow.current);
@@ -88,6 +92,7 @@ export const BannerSlider = memo(function BannerSlider(props: {
     return () => {
       player.stop();
       for (const type of TRACK_TRANSITION_EVENTS) track.removeEventListener(type, contain);
+      root.removeEventListener('focus', focused, true);
       window.removeEventListener('pointerup', released);
       window.removeEventListener('pointercancel', released);
       autoPlay.current = null;
