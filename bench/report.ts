@@ -180,6 +180,23 @@ ${parts}
   writeFileSync(file, html);
 }
 
+/** A figure of several runs, each giving one sample: their median. */
+export function medianFigure(
+  id: FigureId,
+  label: string,
+  unit: Figure['unit'],
+  samples: readonly number[],
+): Figure {
+  return { id, label, unit, value: median(samples), samples };
+}
+
+/** `runs` runs of `run`, one after another: runs share the machine, so never two at once. */
+export async function inTurn<T>(runs: number, run: () => Promise<T>): Promise<T[]> {
+  const results: T[] = [];
+  for (let done = 0; done < runs; done++) results.push(await run());
+  return results;
+}
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { launchedByPush } from '../../e2e/service_client';
 import { openPhone, pollPage, type PhoneModel } from '../browser';
-import { median, type Figure } from '../report';
+import { inTurn, medianFigure, type Figure } from '../report';
 import { startTrace, Trace } from '../trace';
 
 const TABLE = '/korvani/api/game-table';
@@ -111,22 +111,15 @@ export async function gameTableFigures(
   token: string,
   runs: number,
 ): Promise<Figure[]> {
-  const results: TableRun[] = [];
-  for (let run = 0; run < runs; run++)
-    results.push(await launchRun(browser, model, appUrl, token, 10));
+  const results = await inTurn(runs, () => launchRun(browser, model, appUrl, token, 10));
   // A reload counts only when its table is the one it replaces: a phone registers its push
   // token after its first load, and the reload that brings it back is a changed table.
   const all = results.flatMap((run) => run.reloads);
   const reloads = all.filter((reload) => reload.unchanged);
   const counted = `${reloads.length} of ${all.length} reloads unchanged`;
   console.log(`  ${counted}; only those are counted`);
-  const figure = (id: Figure['id'], label: string, samples: number[]): Figure => ({
-    id,
-    label,
-    unit: 'ms',
-    value: median(samples),
-    samples,
-  });
+  const figure = (id: Figure['id'], label: string, samples: number[]): Figure =>
+    medianFigure(id, label, 'ms', samples);
   return [
     figure(
       'pushLaunchToLiveList',
@@ -208,17 +201,13 @@ export async function packageLaunchFigures(
   token: string,
   runs: number,
 ): Promise<Figure[]> {
-  const samples: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    samples.push(await launchToPictures(browser, model, appUrl, token));
-  }
+  const samples = await inTurn(runs, () => launchToPictures(browser, model, appUrl, token));
   return [
-    {
-      id: 'pushLaunchToLiveList',
-      label: 'push launch to the live list painted with its players’ pictures',
-      unit: 'ms',
-      value: median(samples),
+    medianFigure(
+      'pushLaunchToLiveList',
+      'push launch to the live list painted with its players’ pictures',
+      'ms',
       samples,
-    },
+    ),
   ];
 }

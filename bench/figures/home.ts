@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { openPhone, pollPage, type PhoneModel } from '../browser';
-import { median, type Figure } from '../report';
+import { inTurn, medianFigure, type Figure } from '../report';
 import { startTrace, Trace } from '../trace';
 
 const SPLASH_MS = 3000;
@@ -92,21 +92,17 @@ export async function homeFigures(
   token: string,
   runs: number,
 ): Promise<Figure[]> {
-  const results: HomeRun[] = [];
-  for (let run = 0; run < runs; run++) {
-    results.push(await homeRun(browser, model, appUrl, token, true));
-  }
+  const results = await inTurn(runs, () => homeRun(browser, model, appUrl, token, true));
   const after = results.map((r) => r.afterSplash);
   const longest = results.map((r) => r.longestTask);
   const idle = results.flatMap((r) => (r.idleShare === null ? [] : [r.idleShare]));
   return [
-    {
-      id: 'homeAfterSplash',
-      label: 'Home painted with banners and notice after the splash’s 3 s',
-      unit: 'ms',
-      value: median(after),
-      samples: after,
-    },
+    medianFigure(
+      'homeAfterSplash',
+      'Home painted with banners and notice after the splash’s 3 s',
+      'ms',
+      after,
+    ),
     {
       id: 'homeAfterSplashLongestTask',
       label: 'Home after the splash: longest task (worst)',
@@ -114,12 +110,11 @@ export async function homeFigures(
       value: Math.max(...longest),
       samples: longest,
     },
-    {
-      id: 'idleHomeMainThread',
-      label: `an untouched Home: main thread over ${IDLE_MS / 1000} s`,
-      unit: '%',
-      value: median(idle),
-      samples: idle,
-    },
+    medianFigure(
+      'idleHomeMainThread',
+      `an untouched Home: main thread over ${IDLE_MS / 1000} s`,
+      '%',
+      idle,
+    ),
   ];
 }

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { openPhone, type PhoneModel } from '../browser';
 import type { ProbeConfig } from '../probe';
-import { median, type Figure } from '../report';
+import { median, medianFigure, type Figure } from '../report';
 
 /** What one cold start showed, in milliseconds since navigation and in bytes. */
 interface StartUp {
@@ -149,12 +149,6 @@ export async function startUpFigures(
       'KiB',
       (r) => kib(r.bytesBeforeInteractive),
     ),
-    {
-      id: 'loginAfterSplash',
-      label: 'login painted after the splash’s 3 s',
-      unit: 'ms',
-      value: median(login),
-      samples: login,
-    },
+    medianFigure('loginAfterSplash', 'login painted after the splash’s 3 s', 'ms', login),
   ];
 }
