@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { Profiler, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { advance, renderApp, view } from '../test/render_app';
@@ -90,28 +90,6 @@ describe('route stack view', () => {
     await advance(BARRIER_SETTLE_MS);
     tapBarrier(view.getByRole('dialog'));
     expect(app.navigator.routes).toHaveLength(2);
-  });
-
-  it('runs the dialog code once, closed, as it arrives, and leaves nothing of it behind', async () => {
-    const added: Element[] = [];
-    const watch = new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (node instanceof Element && node.matches('.MuiModal-root')) added.push(node);
-        }
-      }
-    });
-    watch.observe(document.body, { childList: true, subtree: true });
-    try {
-      const app = renderApp({ routes: [] });
-      app.navigator.push(page('First'));
-      await waitFor(() => expect(added).toHaveLength(1));
-      expect(view.queryByRole('dialog')).toBeNull();
-      await waitFor(() => expect(added[0]!.isConnected).toBe(false));
-      expect(document.querySelector('.MuiModal-root')).toBeNull();
-    } finally {
-      watch.disconnect();
-    }
   });
 
   it('keeps the progress modal when the screen behind is tapped; back closes it', async () => {

@@ -42,7 +42,6 @@ export function NavigatorView() {
         <RouteHost key={route.key} route={route} shown={index >= topPage} />
       ))}
       <TapShield />
-      <DeferredView code={frames} render={({ FramesWarmUp }) => <FramesWarmUp />} />
     </>
   );
 }

@@ -1,8 +1,5 @@
 import { Dialog, Drawer } from '@mui/material';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useServices } from '../services/services_context';
-import { DialogFrame as DialogPanel } from '../view/widgets/dialog_frame';
-import { makeScreenContext, ScreenReactContext } from './screen_context';
+import type { ReactNode } from 'react';
 
 /** How a dialog or sheet route is closed from its frame. */
 export interface FrameActions {
@@ -66,34 +63,5 @@ export function SheetFrame(
     >
       {props.children}
     </Drawer>
-  );
-}
-
-/**
- * A dialog drawn once, closed, as this code arrives (behind the splash), and gone after its first
- * frame. The first dialog a player opens then finds MUI's modal and the panel's header already
- * run once and their styles in the page: on a slow phone the first run of that code and the
- * styles added with it cost more than the rest of the dialog's first frame.
- */
-export function FramesWarmUp() {
-  const { navigator, snackbar } = useServices();
-  const screen = useMemo(
-    () => makeScreenContext(navigator, 'frames-warm-up', snackbar),
-    [navigator, snackbar],
-  );
-  const [done, setDone] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setDone(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  if (done) return null;
-  return (
-    <ScreenReactContext.Provider value={screen}>
-      <Dialog open={false} keepMounted disableScrollLock>
-        <DialogPanel title="" widthFraction={0.9}>
-          {null}
-        </DialogPanel>
-      </Dialog>
-    </ScreenReactContext.Provider>
   );
 }
