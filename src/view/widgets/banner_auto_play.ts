@@ -167,7 +167,7 @@ export class AutoPlay {
     this.cycle = null;
   }
 
-  /** Stops auto-play where the carousel stands: it has moved by itself. */
+  /** Stops auto-play, the carousel left as it is: it has moved by itself, or a jump places it. */
   private dropCycle(): void {
     clearTimeout(this.finishing);
     this.finishing = undefined;
