@@ -1,17 +1,9 @@
 import { act, fireEvent, waitForElementToBeRemoved, within } from '@testing-library/react';
-import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { servePlayerPictures } from '../../../test/account_fixtures';
 import { aChallenge, aGameTable, aUser } from '../../../test/fixtures';
 import { advance, renderApp, rowsDrawn, until, view } from '../../../test/render_app';
-import {
-  aPlayerPicture,
-  deferredReply,
-  mswServer,
-  ok,
-  refused,
-  SERVICE_BASE,
-  type Reply,
-} from '../../../test/service';
+import { deferredReply, ok, refused, type Reply } from '../../../test/service';
 import { countRenders } from '../../../test/render_count';
 import { aWalletHistory } from '../../../test/wallet_fixtures';
 import { getTextList } from '../../../utils/get_text_list';
@@ -519,18 +511,6 @@ describe('the ten-second reload', () => {
   });
 });
 
-/** The players' pictures asked for, by file name, in the order they were asked for. */
-function picturesAsked(): string[] {
-  const asked: string[] = [];
-  mswServer.use(
-    http.get(`${SERVICE_BASE}/p/:file`, ({ params }) => {
-      asked.push(String(params['file']));
-      return aPlayerPicture();
-    }),
-  );
-  return asked;
-}
-
 describe('opened before its code has loaded', () => {
   it('asks for its first data as the code arrives, before drawing, and sends it only once', async () => {
     let arrive!: () => void;
@@ -581,7 +561,7 @@ describe('opened before its code has loaded', () => {
   });
 
   it("asks for the first view's players' pictures as that answer arrives, and draws them from that load", async () => {
-    const asked = picturesAsked();
+    const asked = servePlayerPictures();
     const { lazyTable, arrive } = tableWithRouteHeadStart();
     const app = renderApp({ routes: ['/bottom-navigation'], token: 'Bearer t' });
     app.service.on('game-table', ok(aGameTable()));
@@ -600,7 +580,7 @@ describe('opened before its code has loaded', () => {
   });
 
   it('draws an answer that came before its code in its first frame, with no loading state', async () => {
-    const asked = picturesAsked();
+    const asked = servePlayerPictures();
     const { lazyTable, arrive } = tableWithRouteHeadStart();
     const app = renderApp({ routes: ['/bottom-navigation'], token: 'Bearer t' });
     app.service.on('game-table', ok(aGameTable()));
