@@ -6,6 +6,7 @@ import { journeys, type PhoneFactory } from './harness';
 import { dismissNotifications } from './journey_steps';
 import { World, type Player } from './faults_world';
 import { callService, freshMobile } from './service_client';
+import { JOURNEY_MS, oneServiceDayAhead } from './service_day';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -651,44 +652,53 @@ journeys('accessibility', (phones) => {
       expectNone(findings);
     });
 
-    it('notifications, refer & earn, the joined team, the leaderboard and support', async () => {
-      const findings: Findings = [];
-      const me = await world.player();
-      const home = await world.call('home', me);
-      const friend = await joinedWith(phones, (home['user'] as { refer_code: string }).refer_code);
-      // Two more winners of the day: the leaderboard has rows under its podium.
-      const rival = await world.player();
-      await world.won(me, rival);
-      await world.won(friend, rival);
-      const page = await openOn(phones, screen, me);
-      await heading(page, 'Home');
-      await page.getByRole('button', { name: 'Notifications' }).click();
-      await page.getByRole('list', { name: 'Notices' }).getByRole('listitem').first().waitFor();
-      await check(page, 'notifications', findings);
-      await page.getByRole('button', { name: 'Back' }).click();
+    const twice = { timeout: 2 * JOURNEY_MS };
+    it(
+      'notifications, refer & earn, the joined team, the leaderboard and support',
+      twice,
+      async () => {
+        await oneServiceDayAhead();
+        const findings: Findings = [];
+        const me = await world.player();
+        const home = await world.call('home', me);
+        const friend = await joinedWith(
+          phones,
+          (home['user'] as { refer_code: string }).refer_code,
+        );
+        // Two more winners of the day: the leaderboard has rows under its podium.
+        const rival = await world.player();
+        await world.won(me, rival);
+        await world.won(friend, rival);
+        const page = await openOn(phones, screen, me);
+        await heading(page, 'Home');
+        await page.getByRole('button', { name: 'Notifications' }).click();
+        await page.getByRole('list', { name: 'Notices' }).getByRole('listitem').first().waitFor();
+        await check(page, 'notifications', findings);
+        await page.getByRole('button', { name: 'Back' }).click();
 
-      await page
-        .getByRole('navigation', { name: 'Shortcuts' })
-        .getByRole('button', { name: 'Refer' })
-        .click();
-      await heading(page, 'Refer & Earn');
-      await check(page, 'refer & earn', findings);
-      await page.getByRole('button', { name: 'View the joined team' }).click();
-      await page.getByRole('list', { name: 'Team members' }).getByRole('listitem').waitFor();
-      await check(page, 'joined team', findings);
-      await page.getByRole('button', { name: 'Back' }).click();
-      await page.getByRole('button', { name: 'Back' }).click();
+        await page
+          .getByRole('navigation', { name: 'Shortcuts' })
+          .getByRole('button', { name: 'Refer' })
+          .click();
+        await heading(page, 'Refer & Earn');
+        await check(page, 'refer & earn', findings);
+        await page.getByRole('button', { name: 'View the joined team' }).click();
+        await page.getByRole('list', { name: 'Team members' }).getByRole('listitem').waitFor();
+        await check(page, 'joined team', findings);
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByRole('button', { name: 'Back' }).click();
 
-      const tabs = page.getByRole('navigation', { name: 'Main' });
-      await tabs.getByRole('button', { name: 'Leaderboard' }).click();
-      await heading(page, 'Leaderboard');
-      await page.getByRole('list', { name: 'Ranking' }).getByRole('listitem').first().waitFor();
-      await check(page, 'leaderboard', findings);
-      await tabs.getByRole('button', { name: 'Support' }).click();
-      await heading(page, 'Our Customer Support Available 24x7');
-      await check(page, 'support', findings);
-      expectNone(findings);
-    });
+        const tabs = page.getByRole('navigation', { name: 'Main' });
+        await tabs.getByRole('button', { name: 'Leaderboard' }).click();
+        await heading(page, 'Leaderboard');
+        await page.getByRole('list', { name: 'Ranking' }).getByRole('listitem').first().waitFor();
+        await check(page, 'leaderboard', findings);
+        await tabs.getByRole('button', { name: 'Support' }).click();
+        await heading(page, 'Our Customer Support Available 24x7');
+        await check(page, 'support', findings);
+        expectNone(findings);
+      },
+    );
 
     it('the account and its dialogs', async () => {
       const findings: Findings = [];

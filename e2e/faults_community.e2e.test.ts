@@ -17,6 +17,7 @@ import { furtherPageUnderEveryFault, rowsOf, scrollToEnd, scrollToTop } from './
 import { tapBack, World, type Player } from './faults_world';
 import { journeys } from './harness';
 import { callService, freshMobile } from './service_client';
+import { JOURNEY_MS, oneServiceDayAhead } from './service_day';
 
 /** Pulls `list` down from its top with one finger, far enough to refresh it. */
 async function pullToRefresh(page: Page, list: Locator) {
@@ -97,83 +98,93 @@ journeys('home and the community screens under network faults', (phones) => {
     });
   });
 
-  it('the leaderboard under every fault: its Retry, a further page and a change of period', async () => {
-    // Eleven players who won today, so that today's board has a second page.
-    const loser = await world.player();
-    for (let n = 0; n < 11; n += 1) {
-      const winner = await world.player();
-      const made = await world.running(winner, loser, '27182818');
-      for (const player of [winner, loser]) {
-        await world.call('challenge', player, { type: 'loser', id: made.id, roomcode: '27182818' });
+  const twice = { timeout: 2 * JOURNEY_MS };
+  it(
+    'the leaderboard under every fault: its Retry, a further page and a change of period',
+    twice,
+    async () => {
+      await oneServiceDayAhead();
+      // Eleven players who won today, so that today's board has a second page.
+      const loser = await world.player();
+      for (let n = 0; n < 11; n += 1) {
+        const winner = await world.player();
+        const made = await world.running(winner, loser, '27182818');
+        for (const player of [winner, loser]) {
+          await world.call('challenge', player, {
+            type: 'loser',
+            id: made.id,
+            roomcode: '27182818',
+          });
+        }
+        await world.dev('review', { id: made.id, decision: 'challenger' });
       }
-      await world.dev('review', { id: made.id, decision: 'challenger' });
-    }
-    const player = await world.player();
-    const phone = await startingOffline(player, ['leaderboard']);
-    const { page } = phone;
-    await page
-      .getByRole('navigation', { name: 'Main' })
-      .getByRole('button', { name: 'Leaderboard' })
-      .click();
-    const board = page.getByRole('main', { name: 'Leaderboard' });
-    const retry = board.getByRole('button', { name: 'Retry' });
-    await retry.waitFor();
-    await settle(phone, [
-      warn('No connection to the service. Check your internet connection and try again.'),
-    ]);
+      const player = await world.player();
+      const phone = await startingOffline(player, ['leaderboard']);
+      const { page } = phone;
+      await page
+        .getByRole('navigation', { name: 'Main' })
+        .getByRole('button', { name: 'Leaderboard' })
+        .click();
+      const board = page.getByRole('main', { name: 'Leaderboard' });
+      const retry = board.getByRole('button', { name: 'Retry' });
+      await retry.waitFor();
+      await settle(phone, [
+        warn('No connection to the service. Check your internet connection and try again.'),
+      ]);
 
-    await underEveryFault(phone, {
-      operation: 'leaderboard',
-      act: () => retry.click(),
-      stalled: () => board.locator('[aria-busy="true"]').waitFor(),
-      failed: () => retry.waitFor(),
-      after: async (fault) => {
-        if (fault === 'a 30 s stall')
-          await board.getByRole('region', { name: 'Top three' }).waitFor();
-      },
-    });
+      await underEveryFault(phone, {
+        operation: 'leaderboard',
+        act: () => retry.click(),
+        stalled: () => board.locator('[aria-busy="true"]').waitFor(),
+        failed: () => retry.waitFor(),
+        after: async (fault) => {
+          if (fault === 'a 30 s stall')
+            await board.getByRole('region', { name: 'Top three' }).waitFor();
+        },
+      });
 
-    const ranking = board.getByRole('list', { name: 'Ranking' });
-    expect(await rowsOf(ranking)).toHaveLength(7);
-    await furtherPageUnderEveryFault(phone, {
-      operation: 'leaderboard',
-      screen: board,
-      list: ranking,
-    });
+      const ranking = board.getByRole('list', { name: 'Ranking' });
+      expect(await rowsOf(ranking)).toHaveLength(7);
+      await furtherPageUnderEveryFault(phone, {
+        operation: 'leaderboard',
+        screen: board,
+        list: ranking,
+      });
 
-    const selected = (name: string) =>
-      board.getByRole('tab', { name }).getAttribute('aria-selected');
-    const daily = await rowsOf(ranking);
-    await underEveryFault(phone, {
-      operation: 'leaderboard',
-      act: () => board.getByRole('tab', { name: 'Weekly' }).click(),
-      // The period moves only when its first page has come.
-      stalled: async () => expect(await selected('Daily')).toBe('true'),
-      failed: async () => {
-        expect(await selected('Daily')).toBe('true');
-        expect(await rowsOf(ranking)).toEqual(daily);
-      },
-      after: async (fault) => {
-        if (fault === 'a 30 s stall') await eventually(() => selected('Weekly')).toBe('true');
-      },
-    });
+      const selected = (name: string) =>
+        board.getByRole('tab', { name }).getAttribute('aria-selected');
+      const daily = await rowsOf(ranking);
+      await underEveryFault(phone, {
+        operation: 'leaderboard',
+        act: () => board.getByRole('tab', { name: 'Weekly' }).click(),
+        // The period moves only when its first page has come.
+        stalled: async () => expect(await selected('Daily')).toBe('true'),
+        failed: async () => {
+          expect(await selected('Daily')).toBe('true');
+          expect(await rowsOf(ranking)).toEqual(daily);
+        },
+        after: async (fault) => {
+          if (fault === 'a 30 s stall') await eventually(() => selected('Weekly')).toBe('true');
+        },
+      });
 
-    // Monthly asked first and answered last: Daily, asked after it, stays.
-    let dailyAgain: string[] = [];
-    await olderAnswerDropped(phone, 'leaderboard', {
-      older: () => board.getByRole('tab', { name: 'Monthly' }).click(),
-      newer: async () => {
-        await board.getByRole('tab', { name: 'Daily' }).click();
-        await eventually(() => selected('Daily')).toBe('true');
-        dailyAgain = await rowsOf(ranking);
-      },
-      unchanged: async () => {
-        expect(await selected('Daily')).toBe('true');
-        expect(await selected('Monthly')).toBe('false');
-        expect(await rowsOf(ranking)).toEqual(dailyAgain);
-      },
-    });
-  });
+      // Monthly asked first and answered last: Daily, asked after it, stays.
+      let dailyAgain: string[] = [];
+      await olderAnswerDropped(phone, 'leaderboard', {
+        older: () => board.getByRole('tab', { name: 'Monthly' }).click(),
+        newer: async () => {
+          await board.getByRole('tab', { name: 'Daily' }).click();
+          await eventually(() => selected('Daily')).toBe('true');
+          dailyAgain = await rowsOf(ranking);
+        },
+        unchanged: async () => {
+          expect(await selected('Daily')).toBe('true');
+          expect(await selected('Monthly')).toBe('false');
+          expect(await rowsOf(ranking)).toEqual(dailyAgain);
+        },
+      });
+    },
+  );
 
   it('the notices under every fault: the first page, a further page, pull-to-refresh, and an older page dropped', async () => {
     const player = await world.player();

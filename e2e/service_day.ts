@@ -1,0 +1,17 @@
+import { setTimeout as delay } from 'node:timers/promises';
+import { DAY_MS, startOfDay } from '../server/clock';
+
+/** The time a journey has (the journeys' test timeout). */
+export const JOURNEY_MS = 60_000;
+
+/**
+ * The service's daily board counts the wins of the Indian day, which turns at 18:30 UTC: wins
+ * recorded just before the turn are gone from a board read just after it. A journey that records
+ * today's wins and reads that board first waits here, when the day turns within the time the
+ * journey has, until it has turned; so all it does falls in one day. Give it `JOURNEY_MS` more.
+ */
+export async function oneServiceDayAhead(): Promise<void> {
+  const turn = startOfDay(Date.now()) + DAY_MS;
+  if (turn - Date.now() > JOURNEY_MS) return;
+  while (Date.now() < turn) await delay(turn - Date.now());
+}
