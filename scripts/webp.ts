@@ -1,19 +1,10 @@
 import decodeWebp, { init as initWebpDecoder } from '@jsquash/webp/decode.js';
-import encodeWebp, { init as initWebpEncoder } from '@jsquash/webp/encode.js';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { encodeWebp, webpCodec, type Pixels } from '../server/webp';
 
 /** A lossy picture further from its drawing than this (peak signal to noise, dB) is refused. */
 const VISIBLE_LOSS_DB = 45;
 
-const codecs = (async () => {
-  // The codecs' WebAssembly, read from the package (their own loader expects a browser).
-  const root = dirname(createRequire(import.meta.url).resolve('@jsquash/webp/package.json'));
-  const wasm = (path: string) => WebAssembly.compile(readFileSync(join(root, 'codec', path)));
-  await initWebpEncoder(await wasm('enc/webp_enc.wasm'));
-  await initWebpDecoder(await wasm('dec/webp_dec.wasm'));
-})();
+const decoder = webpCodec('dec/webp_dec.wasm').then((module) => initWebpDecoder(module));
 
 /** Peak signal to noise of `shown` against `drawn` (RGBA, colours weighted by their alpha). */
 function psnr(drawn: Uint8Array, shown: Uint8ClampedArray): number {
@@ -34,21 +25,15 @@ function psnr(drawn: Uint8Array, shown: Uint8ClampedArray): number {
  */
 export async function webp(
   name: string,
-  image: { readonly pixels: Uint8Array; readonly width: number; readonly height: number },
+  image: Pixels,
   lossy?: { readonly quality: number },
 ): Promise<Buffer> {
-  await codecs;
-  const data = {
-    data: new Uint8ClampedArray(image.pixels),
-    width: image.width,
-    height: image.height,
-    colorSpace: 'srgb',
-  } as ImageData;
+  await decoder;
   const options = lossy
     ? { quality: lossy.quality, method: 6, use_sharp_yuv: 1 }
     : { lossless: 1, quality: 100, method: 6, exact: 1 };
-  const encoded = await encodeWebp(data, options);
-  const quality = psnr(image.pixels, (await decodeWebp(encoded)).data);
+  const encoded = await encodeWebp(image, options);
+  const quality = psnr(image.pixels, (await decodeWebp(encoded.buffer)).data);
   if (quality < VISIBLE_LOSS_DB) {
     throw new Error(`${name} loses too much (${quality.toFixed(1)} dB): raise its quality`);
   }

@@ -1,7 +1,7 @@
 import { escapeHtml } from './html';
 import { COMMISSION_PERCENT, REFERRAL_PERCENT } from './state/rules';
 
-/** Pictures drawn by the service itself: player avatars and the home banners, as SVG. */
+/** The service's own drawings, as SVG: player avatars and the home banners. */
 
 const DISC_COLOURS = [
   ['#E0B51E', '#7A6310'],

@@ -58,6 +58,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       resolve();
     });
   });
+  await state.drawings.drawBanners();
   const port = (server.address() as AddressInfo).port;
   let closing: Promise<void> | null = null;
   return {

@@ -24,7 +24,7 @@ export function registerHome(app: Hono<ServiceEnv>, state: ServiceState): void {
     const slides = Array.from({ length: BANNER_COUNT }, (_, i) => ({
       id: i + 1,
       slider_url: slideLink(i + 1, origin, player.referCode),
-      image_url: `${origin}/korvani/pictures/banners/${i + 1}.svg`,
+      image_url: `${origin}/korvani/pictures/banners/${i + 1}.webp`,
     }));
     return success(c, 'Home', {
       user: userJson(player, origin),

@@ -1,5 +1,6 @@
 import { systemClock, type Clock } from '../clock';
 import type { ResolvedOptions } from '../options';
+import { PictureFiles } from '../picture_files';
 import { PushHub } from '../push';
 import { Random } from '../random';
 import { ChallengeBook } from './challenges';
@@ -24,6 +25,8 @@ export class ServiceState {
   readonly payouts = new PayoutMethods();
   readonly notices = new NoticeBoard();
   readonly pictures = new PictureStore();
+  /** The files of the service's own drawings, drawn once each. */
+  readonly drawings = new PictureFiles();
   readonly push = new PushHub();
   /** Invitations claimed on the referral page: mobile number to the inviting player's id. */
   readonly invitations = new Map<number, number>();

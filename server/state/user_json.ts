@@ -4,7 +4,7 @@ import { KYC_LABELS, totalCents, type Player } from './players';
 /** Where a player's picture is served: the uploaded one, or the generated one. */
 export function profileUrl(player: Player, origin: string): string {
   return player.pictureKey === null
-    ? `${origin}/korvani/pictures/players/${player.id}.svg`
+    ? `${origin}/korvani/pictures/players/${player.id}.webp`
     : `${origin}/korvani/pictures/uploads/${player.pictureKey}`;
 }
 

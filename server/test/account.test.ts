@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newService, PNG, type FileBody, type Json, type Player, type TestClient } from './client';
+import { sniffPicture } from '../images';
+import { avatarSvg } from '../pictures';
 
 let service: TestClient;
 let a: Player;
@@ -60,12 +62,12 @@ describe('profile', () => {
     await service.post('/korvani/api/update-profile', { name: 'Asha Rao', email: '' }, a.token);
     const url = new URL(String((await service.user(a)).profile_url));
     const served = await service.raw(url.pathname);
-    expect(served.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
-    const text = await served.text();
-    expect(served.headers.get('content-length')).toBe(
-      String(new TextEncoder().encode(text).length),
-    );
-    expect(text).toContain('>AR</text>');
+    expect(served.headers.get('content-type')).toBe('image/webp');
+    const bytes = new Uint8Array(await served.arrayBuffer());
+    expect(served.headers.get('content-length')).toBe(String(bytes.length));
+    expect(sniffPicture(bytes)?.contentType).toBe('image/webp');
+    const id = Number(/(\d+)\.webp$/.exec(url.pathname)?.[1]);
+    expect(avatarSvg(id, service.state.players.must(id).name)).toContain('>AR</text>');
   });
 });
 

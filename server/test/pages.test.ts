@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { sniffPicture } from '../images';
 import { newService } from './client';
 
 const service = newService();
@@ -14,20 +15,34 @@ describe('web pages and pictures', () => {
       'text/html',
       /&lt;b&gt;/,
     ],
-    ['a banner', '/korvani/pictures/banners/2.svg', 200, 'image/svg+xml', /<svg/],
-    ['a seeded player’s picture', '/korvani/pictures/players/1.svg', 200, 'image/svg+xml', /<svg/],
-  ])('serves %s with its type and exact length', async (_, path, status, type, content) => {
+  ])('serves %s with its type', async (_, path, status, type, content) => {
     const response = await service.raw(path);
     expect(response.status).toBe(status);
-    expect(response.headers.get('content-type')).toMatch(
-      new RegExp(`^${type.replace('+', '\\+')}`),
-    );
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    if (type.startsWith('image/')) {
-      expect(response.headers.get('content-length')).toBe(String(bytes.length));
-    }
-    expect(new TextDecoder().decode(bytes)).toMatch(content);
+    expect(response.headers.get('content-type')).toMatch(new RegExp(`^${type}`));
+    expect(await response.text()).toMatch(content);
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each([
+    ['a banner', '/korvani/pictures/banners/2.webp'],
+    ['a seeded player’s picture', '/korvani/pictures/players/1.webp'],
+  ])('serves %s as WebP with its exact length', async (_, path) => {
+    const response = await service.raw(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/webp');
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    expect(response.headers.get('content-length')).toBe(String(bytes.length));
+    expect(sniffPicture(bytes)?.contentType).toBe('image/webp');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('draws a player’s picture again when a new name changes its initials', async () => {
+    const picture = async () =>
+      new Uint8Array(await (await service.raw('/korvani/pictures/players/2.webp')).arrayBuffer());
+    const first = await picture();
+    expect(await picture()).toEqual(first);
+    service.state.players.must(2).name = 'Zed Quinn';
+    expect(await picture()).not.toEqual(first);
   });
 
   it('names the inviter on the landing page of a known code, escaped', async () => {
@@ -39,8 +54,8 @@ describe('web pages and pictures', () => {
   });
 
   it('answers HEAD for a picture with the same length and no body', async () => {
-    const get = await service.raw('/korvani/pictures/banners/1.svg');
-    const head = await service.raw('/korvani/pictures/banners/1.svg', { method: 'HEAD' });
+    const get = await service.raw('/korvani/pictures/banners/1.webp');
+    const head = await service.raw('/korvani/pictures/banners/1.webp', { method: 'HEAD' });
     expect(head.headers.get('content-length')).toBe(get.headers.get('content-length'));
     expect((await head.arrayBuffer()).byteLength).toBe(0);
   });

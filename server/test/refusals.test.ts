@@ -79,7 +79,7 @@ describe('addresses and methods', () => {
     ['a known path with a trailing slash', 'GET', '/korvani/api/home/', 404],
     ['a GET of a POST operation', 'GET', '/korvani/api/challenge', 405],
     ['a POST of a GET operation', 'POST', '/korvani/api/game-table', 405],
-    ['an unknown picture', 'GET', '/korvani/pictures/players/999.svg', 404],
+    ['an unknown picture', 'GET', '/korvani/pictures/players/999.webp', 404],
     ['a path outside the service', 'GET', '/elsewhere', 404],
   ])('answers %s with JSON %i', async (_, method, path, status) => {
     const reply = await service.request(path, { method, headers: service.headers(player.token) });
@@ -249,7 +249,7 @@ describe('uploads', () => {
     const reply = await upload(file);
     expect(reply.status).toBe(status);
     expect(reply.body.status).toBe(false);
-    expect((await service.user(player)).profile_url).toMatch(/\/players\/\d+\.svg$/);
+    expect((await service.user(player)).profile_url).toMatch(/\/players\/\d+\.webp$/);
   });
 
   it('refuses a text field where a picture belongs, and a file where text belongs', async () => {
