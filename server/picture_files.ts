@@ -11,15 +11,13 @@ const AVATAR_PX = 160;
 const BANNER_PX = 1080;
 /** Lossy, as photos are; the drawings' flat colours and text stay clean at this quality. */
 const QUALITY = 80;
-/** The encoder's effort: its files are a few percent larger than at its default (4) in half the time. */
-const METHOD = 2;
 
 async function webpOf(svg: string, width: number): Promise<Uint8Array<ArrayBuffer>> {
   // The machine's own fonts stand in for the drawings' font (Arial's, when there is one).
   const image = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render();
   return encodeWebp(
     { pixels: image.pixels, width: image.width, height: image.height },
-    { quality: QUALITY, method: METHOD },
+    { quality: QUALITY },
   );
 }
 

@@ -24,13 +24,16 @@ export function initialsOf(name: string | null, fallback: string): string {
   return (letters || fallback).toUpperCase();
 }
 
-/** A round avatar: initials on a disc whose colours follow from the player's id. */
+/**
+ * A player's picture: initials and a ring on colours that follow from the player's id. Square, as
+ * a photo is, with nothing see-through (the app shows every picture round).
+ */
 export function avatarSvg(id: number, name: string | null): string {
   const [light, dark] = DISC_COLOURS[id % DISC_COLOURS.length] ?? DISC_COLOURS[0];
   const initials = escapeHtml(initialsOf(name, 'P'));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>
-<circle cx="128" cy="128" r="128" fill="url(#g)"/>
+<rect width="256" height="256" fill="url(#g)"/>
 <circle cx="128" cy="128" r="112" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="6"/>
 <text x="128" y="128" dy="0.35em" text-anchor="middle" font-family="Montserrat, Arial, sans-serif" font-size="104" font-weight="700" fill="#FFFFFF">${initials}</text>
 </svg>`;
