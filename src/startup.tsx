@@ -6,7 +6,7 @@ import type { Platform } from './platform/platform';
 import { isBelowWebViewFloor, WEBVIEW_FLOOR } from './platform/web_view';
 import { HomeProvider } from './providers/home';
 import { UserProvider } from './providers/user';
-import { createAppServices, type AppServices } from './services/app_services';
+import { createAppServices, preloadApiService, type AppServices } from './services/app_services';
 import { AppRouter } from './utils/app_router';
 import { errorText } from './utils/error_text';
 import { FCMToken } from './utils/get_fcm_token';
@@ -22,8 +22,9 @@ export const PUSH_NOT_CONFIGURED =
   'Push messages are off: this build was made without google-services.json.';
 
 /**
- * Start-up, strictly in order: the platform's code, the configuration asset, the push service, the notification
- * channels, the two holders, then the root. A step that fails shows the start-up error
+ * Start-up, strictly in order: the platform's code, the configuration asset, the push service,
+ * the notification channels, the two holders, then the root, with the splash and the screen of
+ * the message the app was launched from over it. A step that fails shows the start-up error
  * naming it instead of an empty page; a WebView below the app's floor shows what to update.
  */
 export async function startApp(
@@ -31,6 +32,9 @@ export async function startApp(
   platformOrLoad: Platform | Promise<Platform>,
   settings: AppSettings,
 ): Promise<AppServices | null> {
+  // The request layer is wanted as soon as the first frame is drawn: a screen opened by the
+  // launch message sends its first request as it draws. Each use loads it again after a failure.
+  preloadApiService().catch(() => {});
   let platform: Platform;
   try {
     // On Android the platform's code is a chunk of its own (platform.ts).
@@ -63,7 +67,10 @@ export async function startApp(
       routes: AppRouter,
       fcm,
     });
+    // Read now, a request of the first frame leaves without waiting for storage.
+    services.session.readAccessToken().catch(() => {});
     services.navigator.pushNamed(FIRST_ROUTE);
+    void fcm.openLaunchScreen(services.navigator);
     root.render(<MyApp services={services} />);
     return services;
   } catch (error) {

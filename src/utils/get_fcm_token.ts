@@ -1,3 +1,4 @@
+import type { AppNavigator } from '../navigation/app_route';
 import type { ScreenContext } from '../navigation/screen_context';
 import type { AppSettingsPage } from '../platform/app_settings';
 import type {
@@ -83,6 +84,7 @@ export class FCMToken {
   readonly arrived = new Listeners<[PushMessage]>();
   /** Whether a screen takes a tapped message as its own, instead of the route it opens. */
   private takenByScreen: (message: PushMessage) => boolean = () => false;
+  private launchOpened: Promise<boolean> | null = null;
 
   constructor(
     private readonly push: PushService,
@@ -174,13 +176,30 @@ export class FCMToken {
     if (route) screen.navigator.pushNamed(route);
   }
 
+  /**
+   * Opens the screen of the message the app was launched from (once), over the routes `navigator`
+   * holds. Start-up calls it as it opens the first route, so that the launched screen is drawn in
+   * the app's first frame and its head start (the game table's request) leaves then, not after
+   * that frame. Resolves with whether the app was launched from a message.
+   */
+  openLaunchScreen(navigator: AppNavigator): Promise<boolean> {
+    this.launchOpened ??= this.push.getLaunchMessage().then(
+      (launch) => {
+        if (!launch) return false;
+        const route = routeForMessage(launch);
+        if (route) navigator.pushNamed(route);
+        return true;
+      },
+      // A push failure is dropped without a word to the player.
+      () => false,
+    );
+    return this.launchOpened;
+  }
+
+  /** The launch message's screen, else every later tapped message's, opened over `screen`. */
   setupInteractMessage(screen: ScreenContext): Promise<void> {
     return quietly(async () => {
-      const launch = await this.push.getLaunchMessage();
-      if (launch) {
-        this.handelMessage(screen, launch);
-        return;
-      }
+      if (await this.openLaunchScreen(screen.navigator)) return;
       this.push.onMessageOpenedApp((message) => this.handelMessage(screen, message));
     });
   }
