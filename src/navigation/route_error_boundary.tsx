@@ -38,6 +38,8 @@ export function ScreenFailure(props: {
         gap: 16,
         padding: 24,
         textAlign: 'center',
+        // The reason may hold an address, one long word: it breaks rather than run off the screen.
+        overflowWrap: 'anywhere',
       }}
     >
       <p style={{ margin: 0, lineHeight: 1.5 }}>

@@ -41,6 +41,8 @@ export function LoadFailed(props: {
         gap: 2,
         p: 3,
         textAlign: 'center',
+        // A reason may hold an address, one long word: it breaks rather than run off the screen.
+        overflowWrap: 'anywhere',
       }}
     >
       {props.children}

@@ -5,6 +5,7 @@ import type { ScreenContext } from '../../../navigation/screen_context';
 import type { ApiService } from '../../../services/api_service/api_service';
 import type { AppServices } from '../../../services/app_services';
 import type { HeldPictures } from '../../../utils/picture_loads';
+import { errorText } from '../../../utils/error_text';
 import { parseAddress } from '../../../utils/web_address';
 import { LIVE_CARD_GAP, LIVE_CARD_HEIGHT } from './live_card_size';
 
@@ -40,18 +41,27 @@ export function sendInOrder(
 ): { readonly mine: number; readonly result: Promise<TableAnswer> } {
   const mine = ++order.sent;
   let reason = '';
+  const isCurrent = () => {
+    if (mine < order.shown) return false;
+    order.shown = mine;
+    return true;
+  };
   const result = api
     .gameTable(screen, {
-      isCurrent: () => {
-        if (mine < order.shown) return false;
-        order.shown = mine;
-        return true;
-      },
+      isCurrent,
       onReason: (text) => {
         reason = text;
       },
     })
-    .then((payload) => ({ payload, reason }));
+    .then(
+      (payload) => ({ payload, reason }),
+      // The request layer's code could not be loaded (offline, in a browser), so the request
+      // never left: an answer that says why, unless a newer one is shown.
+      (error: unknown) => {
+        isCurrent();
+        return { payload: null, reason: errorText(error) };
+      },
+    );
   return { mine, result };
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, waitForElementToBeRemoved, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { servePlayerPictures } from '../../../test/account_fixtures';
 import { aChallenge, aGameTable, aUser } from '../../../test/fixtures';
 import { advance, renderApp, rowsDrawn, until, view } from '../../../test/render_app';
@@ -619,6 +619,23 @@ describe('opened before its code has loaded', () => {
     await app.user.click(within(alert).getByRole('button', { name: 'Retry' }));
     expect(await view.findByRole('region', { name: 'Live Challenges' })).toBeInTheDocument();
     expect(loads).toBe(2);
+    expect(app.service.all('game-table')).toHaveLength(1);
+  });
+
+  it('says why when its head start finds no request layer (its code not loaded), and Retry reads', async () => {
+    const { lazyTable, arrive } = tableWithRouteHeadStart();
+    const app = renderApp({ routes: ['/bottom-navigation'], token: 'Bearer t' });
+    app.service.on('game-table', ok(aGameTable()));
+    vi.spyOn(app.services.api, 'gameTable').mockRejectedValueOnce(
+      new Error('Failed to fetch dynamically imported module'),
+    );
+    act(() => void app.navigator.push({ kind: 'page', render: () => <lazyTable.Screen /> }));
+    await arrive();
+    const failed = await view.findByRole('heading', { name: 'The game table could not be loaded' });
+    expect(failed.parentElement).toHaveTextContent('Failed to fetch dynamically imported module');
+    expect(view.queryByRole('progressbar', { name: 'Loading the game table' })).toBeNull();
+    await app.user.click(view.getByRole('button', { name: 'Retry' }));
+    expect(await view.findByRole('region', { name: 'Live Challenges' })).toBeInTheDocument();
     expect(app.service.all('game-table')).toHaveLength(1);
   });
 });

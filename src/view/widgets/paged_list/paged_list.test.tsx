@@ -1,11 +1,11 @@
 import { act, fireEvent } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Challenge } from '../../../models/challenge';
 import { isJsonObject, type JsonObject } from '../../../models/json_reader';
 import { useScreen } from '../../../navigation/screen_context';
 import { useServices } from '../../../services/services_context';
 import { aChallenge, aUser } from '../../../test/fixtures';
-import { renderApp, view } from '../../../test/render_app';
+import { renderApp, until, view } from '../../../test/render_app';
 import { deferredReply, ok, refused, type Reply } from '../../../test/service';
 import { PagedListView } from './paged_list_view';
 import { usePagedList } from './use_paged_list';
@@ -162,5 +162,31 @@ describe('the paged list, first load', () => {
     await app.user.click(view.getByRole('button', { name: 'Reload' }));
     await view.findByText('P1a');
     expect(view.queryByText('First load failed')).not.toBeInTheDocument();
+  });
+  it('takes a request that finds no request layer (its code not loaded) as a failed load', async () => {
+    const app = renderApp({ token: 'Bearer t', routes: ['/bottom-navigation'] });
+    app.service.on('my-challenges', (request) =>
+      page(Number(request.url.searchParams.get('page')), 2),
+    );
+    const asked = vi.spyOn(app.services.api, 'myChallenge');
+    const noCode = () =>
+      asked.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    noCode();
+    act(() => void app.navigator.push({ kind: 'page', render: () => <ProbeList /> }));
+    await view.findByText('First load failed');
+    await app.user.click(view.getByRole('button', { name: 'Reload' }));
+    await view.findByText('P1a');
+    // A further page that finds none is asked for again the next time the end is reached.
+    noCode();
+    fireEvent.scroll(view.getByRole('list', { name: 'Probe' }));
+    await until(
+      () =>
+        asked.mock.calls.length === 3 &&
+        view.queryByRole('progressbar', { name: 'Loading more' }) === null,
+      'the further page is still loading',
+    );
+    expect(view.queryByText('P2a')).not.toBeInTheDocument();
+    fireEvent.scroll(view.getByRole('list', { name: 'Probe' }));
+    await view.findByText('P2a');
   });
 });

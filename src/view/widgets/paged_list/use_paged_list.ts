@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RequestOptions } from '../../../services/api_service/frame';
+import { errorText } from '../../../utils/error_text';
 
 /** One page as a screen's request hands it over. */
 export interface PageOf<T, R> {
@@ -50,6 +51,21 @@ export interface PagedList<T, R, Q> {
    * draw, so a memoised row can be handed it.
    */
   readonly reload: (query?: Q) => Promise<boolean>;
+}
+
+/**
+ * A page's request as a page or null. A request resolves null when it fails, saying why; it
+ * rejects only when the request layer's code could not be loaded (offline, in a browser), and
+ * then the request never left: null too, with that reason.
+ */
+function settled<T, R>(
+  request: Promise<PageOf<T, R> | null>,
+  onReason: (reason: string) => void = () => {},
+): Promise<PageOf<T, R> | null> {
+  return request.catch((error: unknown) => {
+    onReason(errorText(error));
+    return null;
+  });
 }
 
 /** Page 1 asked for before the list's screen was drawn (a route's head start), to be taken over. */
@@ -145,7 +161,10 @@ export function usePagedList<T, R, Q>(
       reason = text;
     };
     asked?.follow(isCurrent, onReason);
-    const result = await (asked?.result ?? requestRef.current(1, query, { isCurrent, onReason }));
+    const result = await settled(
+      asked?.result ?? requestRef.current(1, query, { isCurrent, onReason }),
+      onReason,
+    );
     if (!isCurrent()) return false;
     p.reloading = false;
     p.loading = false;
@@ -196,7 +215,7 @@ export function usePagedList<T, R, Q>(
     p.loadingMore = true;
     const page = p.page;
     setState((s) => ({ ...s, loadingMore: true }));
-    void requestRef.current(page, p.query, { isCurrent }).then((result) => {
+    void settled(requestRef.current(page, p.query, { isCurrent })).then((result) => {
       if (!isCurrent()) return;
       p.loadingMore = false;
       if (!result) {
