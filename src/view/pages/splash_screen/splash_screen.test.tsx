@@ -3,7 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { http } from 'msw';
 import { advance, renderApp, until, view } from '../../../test/render_app';
 import { aGameTable, aPlayer } from '../../../test/fixtures';
-import { aPlayerPicture, deferredReply, mswServer, ok, SERVICE_BASE } from '../../../test/service';
+import {
+  aPlayerPicture,
+  deferredReply,
+  mswServer,
+  ok,
+  refused,
+  SERVICE_BASE,
+} from '../../../test/service';
 import { images } from '../../../assets/images/images';
 import { AppRouter } from '../../../utils/app_router';
 
@@ -82,6 +89,17 @@ describe('splash screen', () => {
       },
     });
   }
+
+  it('leaves the login screen alone when the service refuses the session of the screen it opened', async () => {
+    const app = launchedOnGameTable();
+    app.service.on('game-table', refused('Unauthenticated.', 401));
+    expect(await view.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
+    await advance(3000);
+    expect(app.routeNames()).toEqual(['/login']);
+    app.back();
+    expect(app.routeNames()).toEqual([]);
+    expect(app.platform.backAction.exited).toBe(1);
+  });
 
   it('loads nothing for other screens until the one the launch message opened has drawn its data', async () => {
     const preload = vi.spyOn(AppRouter, 'preload');

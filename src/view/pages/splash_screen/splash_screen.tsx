@@ -58,11 +58,22 @@ class SplashExit {
     this.prepared = this.screen.navigator.insertBelow(this.screen.routeKey, name);
   }
 
-  /** The splash goes: uncovering `name` when it is prepared, else opening it in its place. */
+  /**
+   * The splash goes: uncovering `name` when it is prepared, else opening it in its place. When the
+   * login screen stands above it (the service refused the session of a screen opened over it),
+   * the splash and what it prepared go, and the login screen is left alone: back from it leaves
+   * the app, as from any login screen, never to the tab shell of the session that has ended.
+   */
   leave(name: string): void {
     this.left = true;
     const { navigator, routeKey } = this.screen;
     const prepared = this.prepared;
+    const above = navigator.routes.slice(navigator.routes.findIndex((r) => r.key === routeKey) + 1);
+    if (above.some((route) => route.name === '/login')) {
+      if (prepared) navigator.remove(prepared.key);
+      navigator.remove(routeKey);
+      return;
+    }
     if (prepared && navigator.has(prepared.key) && prepared.name === name) {
       navigator.remove(routeKey);
       return;
