@@ -90,8 +90,17 @@ describe('splash screen', () => {
     });
   }
 
-  it('leaves the login screen alone when the service refuses the session of the screen it opened', async () => {
-    const app = launchedOnGameTable();
+  it.each([
+    ['the service refuses the session of the screen it opened', 'Bearer abc'],
+    ['the screen it opened finds no session', undefined],
+  ])('leaves one login screen alone when %s', async (_case, token) => {
+    const app = renderApp({
+      fakeTimers: true,
+      ...(token === undefined ? {} : { token }),
+      configure: (platform) => {
+        platform.push.launchMessage = { data: { type: 'accept' } };
+      },
+    });
     app.service.on('game-table', refused('Unauthenticated.', 401));
     expect(await view.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
     await advance(3000);

@@ -68,8 +68,8 @@ class SplashExit {
     this.left = true;
     const { navigator, routeKey } = this.screen;
     const prepared = this.prepared;
-    const above = navigator.routes.slice(navigator.routes.findIndex((r) => r.key === routeKey) + 1);
-    if (above.some((route) => route.name === '/login')) {
+    const at = navigator.routes.findIndex((route) => route.key === routeKey);
+    if (at >= 0 && navigator.routes.slice(at + 1).some((route) => route.name === '/login')) {
       if (prepared) navigator.remove(prepared.key);
       navigator.remove(routeKey);
       return;
