@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { WEBVIEW_FLOOR } from './platform/web_view';
+import { ACCESS_TOKEN_KEY } from './services/session_store';
 import { PLATFORM_STEP, PUSH_NOT_CONFIGURED, startApp } from './startup';
 import { createFakePlatform } from './test/fake_platform';
 import { FakeService, ok, TEST_SETTINGS } from './test/service';
@@ -51,6 +52,24 @@ describe('start-up', () => {
     expect(await view.findByRole('main', { name: 'Korvani' })).toBeInTheDocument();
     expect(platform.localNotifications.channels).toHaveLength(2);
     unmount();
+  });
+
+  it("opens a launch message's screen over the splash before the app's first frame", async () => {
+    const platform = createFakePlatform();
+    platform.push.launchMessage = { data: { type: 'accept' } };
+    platform.secureStore.values.set(ACCESS_TOKEN_KEY, 'Bearer t');
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    // Not inside act: React draws nothing until a later task, after start-up's promises.
+    const services = await startApp(root, platform, TEST_SETTINGS);
+    await Promise.resolve();
+    expect(services!.navigator.routes.map((route) => route.name)).toEqual([
+      '/splash-screen',
+      '/game-table',
+    ]);
+    expect(view.queryByRole('main', { name: 'Korvani' })).toBeNull();
+    // Its first request needs no read of storage: the token was read as start-up began.
+    expect(services!.session.knownAccessToken()).toBe('Bearer t');
+    act(() => root.unmount());
   });
 
   it.each([
