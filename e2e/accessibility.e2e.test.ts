@@ -6,7 +6,7 @@ import { journeys, type PhoneFactory } from './harness';
 import { dismissNotifications } from './journey_steps';
 import { World, type Player } from './faults_world';
 import { callService, freshMobile } from './service_client';
-import { JOURNEY_MS, oneServiceDayAhead } from './service_day';
+import { oneServiceDayAhead, WITH_A_DAY_TURN } from './service_day';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -652,10 +652,9 @@ journeys('accessibility', (phones) => {
       expectNone(findings);
     });
 
-    const twice = { timeout: 2 * JOURNEY_MS };
     it(
       'notifications, refer & earn, the joined team, the leaderboard and support',
-      twice,
+      WITH_A_DAY_TURN,
       async () => {
         await oneServiceDayAhead();
         const findings: Findings = [];

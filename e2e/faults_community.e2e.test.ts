@@ -17,7 +17,7 @@ import { furtherPageUnderEveryFault, rowsOf, scrollToEnd, scrollToTop } from './
 import { tapBack, World, type Player } from './faults_world';
 import { journeys } from './harness';
 import { callService, freshMobile } from './service_client';
-import { JOURNEY_MS, oneServiceDayAhead } from './service_day';
+import { oneServiceDayAhead, WITH_A_DAY_TURN } from './service_day';
 
 /** Pulls `list` down from its top with one finger, far enough to refresh it. */
 async function pullToRefresh(page: Page, list: Locator) {
@@ -98,26 +98,14 @@ journeys('home and the community screens under network faults', (phones) => {
     });
   });
 
-  const twice = { timeout: 2 * JOURNEY_MS };
   it(
     'the leaderboard under every fault: its Retry, a further page and a change of period',
-    twice,
+    WITH_A_DAY_TURN,
     async () => {
       await oneServiceDayAhead();
       // Eleven players who won today, so that today's board has a second page.
       const loser = await world.player();
-      for (let n = 0; n < 11; n += 1) {
-        const winner = await world.player();
-        const made = await world.running(winner, loser, '27182818');
-        for (const player of [winner, loser]) {
-          await world.call('challenge', player, {
-            type: 'loser',
-            id: made.id,
-            roomcode: '27182818',
-          });
-        }
-        await world.dev('review', { id: made.id, decision: 'challenger' });
-      }
+      for (let n = 0; n < 11; n += 1) await world.won(await world.player(), loser);
       const player = await world.player();
       const phone = await startingOffline(player, ['leaderboard']);
       const { page } = phone;
